@@ -1,0 +1,10 @@
+import 'react-native-gesture-handler';
+
+import { appName } from './src/config/appName';
+import { messaging } from './src/platform/messaging';
+import { registerRoot } from './src/platform/registerRoot';
+import { handleBackgroundMessage } from './src/shell/backgroundMessages';
+import { HeadlessCheck } from './src/shell/HeadlessCheck';
+
+messaging.setBackgroundMessageHandler(handleBackgroundMessage);
+registerRoot(appName.name, HeadlessCheck);

@@ -1,0 +1,27 @@
+// Tests run in a time zone far from UTC, so that local-time mistakes show.
+process.env.TZ = 'Pacific/Kiritimati';
+
+module.exports = {
+  testTimeout: 60000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      clearMocks: true,
+    },
+    {
+      displayName: 'contract',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/contract/**/*.test.ts'],
+    },
+    {
+      displayName: 'server',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,19 @@
+import { resetFakePlatform } from './test/fakePlatform';
+
+// Every device facility is the test double of test/fakePlatform.ts.
+jest.mock('./src/platform/storage', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/deviceInfo', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/messaging', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/analytics', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/dialogs', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/toast', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/linking', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/restart', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/reachability', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/hardwareBack', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/debugLog', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./test/fakePlatform'));
+
+beforeEach(() => {
+  resetFakePlatform();
+});

@@ -1,0 +1,172 @@
+import { AppConfig } from '../config/AppConfig';
+import { genericAlert } from '../errors/genericAlert';
+import { deviceInfo } from '../platform/deviceInfo';
+import { callAsync, handleResponseNotOkAlert, type CallResult } from './callAsync';
+import type {
+  ContactRecord,
+  DeviceRecord,
+  DocumentRecord,
+  EventRecord,
+  FeedbackForm,
+  FeedbackRecord,
+  Id,
+  InfoRecord,
+  NewsRecord,
+  PreferencesRecord,
+  SchoolRecord,
+  ThemeRecord,
+  TileRecord,
+} from './records';
+
+const FRIENDLY_NAME = 'RN0_6_x';
+const { get, post } = AppConfig.httpMethod;
+
+/** Inserted values are always one path segment, whatever they hold. */
+const segment = (value: Id | string): string => encodeURIComponent(String(value));
+const school = (schoolId: Id) => `${AppConfig.apiUrl}/schools/${segment(schoolId)}`;
+
+async function request(url: string, method: string, body?: object): Promise<CallResult> {
+  const result = await callAsync(
+    url,
+    method,
+    AppConfig.defaultHeaders,
+    body === undefined ? undefined : JSON.stringify(body),
+  );
+  handleResponseNotOkAlert(result);
+  return result;
+}
+
+/** GET whose parsed body is handed back; nothing when the call failed. */
+async function getData<T>(url: string): Promise<T | undefined> {
+  try {
+    return (await request(url, get))?.data as T | undefined;
+  } catch (error) {
+    genericAlert(error, AppConfig.ErrorCategories.ApiError);
+    return undefined;
+  }
+}
+
+async function getWhole<T>(url: string): Promise<CallResult<T>> {
+  try {
+    return (await request(url, get)) as CallResult<T>;
+  } catch (error) {
+    genericAlert(error, AppConfig.ErrorCategories.ApiError);
+    return undefined;
+  }
+}
+
+async function postOk(url: string, body: object): Promise<boolean> {
+  try {
+    return (await request(url, post, body))?.ok ?? false;
+  } catch (error) {
+    genericAlert(error, AppConfig.ErrorCategories.ApiError);
+    return false;
+  }
+}
+
+const markAsRead = (flag: boolean) => `?markAsRead=${flag ? 'true' : 'false'}`;
+
+export function saveDeviceOrgIdsAndPush(
+  deviceToken: string,
+  schoolIds: number[] | null,
+  pnsToken: string | null,
+): Promise<boolean> {
+  const body: DeviceRecord = {
+    schoolIds,
+    deviceToken,
+    pnsToken,
+    deviceType: deviceInfo.platformName,
+    friendlyName: FRIENDLY_NAME,
+  };
+  return postOk(`${AppConfig.apiUrl}/device`, body);
+}
+
+/** false when the call failed, nothing when the server could not be reached. */
+export async function getSchoolsFromPostcode(postcode: string): Promise<SchoolRecord[] | unknown | false> {
+  try {
+    const result = await callAsync(
+      `${AppConfig.apiUrl}/schools/byPostcode/${segment(postcode)}`,
+      get,
+      AppConfig.defaultHeaders,
+    );
+    if (!result) return false;
+    handleResponseNotOkAlert(result);
+    return result.data;
+  } catch {
+    return false;
+  }
+}
+
+export const getHomeTiles = (schoolId: Id) => getWhole<TileRecord[]>(`${school(schoolId)}/tiles`);
+export const getSchoolName = (schoolId: Id) => getWhole<ThemeRecord[]>(`${school(schoolId)}/theme`);
+export const getNews = (schoolId: Id) => getData<NewsRecord[]>(`${school(schoolId)}/news`);
+export const getNewsDetail = (schoolId: Id, newsId: Id, read: boolean) =>
+  getData<NewsRecord[]>(`${school(schoolId)}/news/${segment(newsId)}${markAsRead(read)}`);
+export const getCalendar = (schoolId: Id) => getData<EventRecord[]>(`${school(schoolId)}/events`);
+export const getCalendarDetail = (schoolId: Id, eventId: Id, read: boolean) =>
+  getData<EventRecord[]>(`${school(schoolId)}/events/${segment(eventId)}${markAsRead(read)}`);
+export const getDocuments = (schoolId: Id) => getData<DocumentRecord[]>(`${school(schoolId)}/documents`);
+export const getDocumentsById = (schoolId: Id, documentId: Id, read: boolean) =>
+  getData<DocumentRecord[]>(`${school(schoolId)}/documents/${segment(documentId)}${markAsRead(read)}`);
+export const getInfo = (schoolId: Id) => getData<InfoRecord[]>(`${school(schoolId)}/info`);
+export const getInfoDetail = (schoolId: Id, infoId: Id, read: boolean) =>
+  getData<InfoRecord[]>(`${school(schoolId)}/info/${segment(infoId)}${markAsRead(read)}`);
+export const getSchoolsByToken = (deviceToken: string) =>
+  getData<SchoolRecord[]>(`${AppConfig.apiUrl}/Device/${segment(deviceToken)}/schools`);
+export const getContacts = (schoolId: Id, contactId: Id = 0) =>
+  getData<ContactRecord[]>(`${school(schoolId)}/contacts/${segment(contactId)}`);
+export const checkIsActive = (schoolId: Id) => getData<SchoolRecord[]>(`${school(schoolId)}/`);
+
+export function setNotifications(
+  deviceToken: string,
+  notifyNews: boolean | null,
+  notifyEvents: boolean | null,
+  notifyInfo: boolean | null,
+  notifyEventReminders: boolean | null,
+  notifyEventsThenPushMessage: boolean,
+): Promise<boolean> {
+  const body: PreferencesRecord = {
+    deviceToken,
+    notifyEvents,
+    notifyNews,
+    notifyInfo,
+    notifyEventReminders,
+    notifyEventsThenPushMessage,
+  };
+  return postOk(`${AppConfig.apiUrl}/preferences`, body);
+}
+
+export function feedbackRecord(form: FeedbackForm): FeedbackRecord {
+  return {
+    schoolIds: form.organisationIds,
+    schoolName: form.schoolName,
+    postCode: form.postCode,
+    feedback: form.feedback,
+    fullName: form.fullName,
+    email: form.email,
+    deviceToken: form.deviceToken,
+    pnsToken: form.pnsToken,
+    friendlyName: FRIENDLY_NAME,
+    deviceType: deviceInfo.platformName,
+    deviseOsVersion: deviceInfo.platformVersion,
+    reactNativeVersion: deviceInfo.getToolkitVersion(),
+    deviceModel: deviceInfo.getModel(),
+    deviceManufacturer: deviceInfo.getManufacturer(),
+    deviceBrand: deviceInfo.getBrand(),
+  };
+}
+
+/** true only for a 200 reply; the screen shows its own failure dialog. */
+export async function sendFeedback(form: FeedbackForm): Promise<boolean> {
+  try {
+    const result = await callAsync(
+      AppConfig.feedbackUrl,
+      post,
+      AppConfig.defaultHeaders,
+      JSON.stringify(feedbackRecord(form)),
+    );
+    return result?.status === 200;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,4 @@
+export const appName = {
+  name: 'Quillmere',
+  displayName: 'Quillmere',
+} as const;

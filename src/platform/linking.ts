@@ -1,0 +1,16 @@
+import { Linking } from 'react-native';
+
+import { RefusedAddressError, safeUrl } from './safeUrl';
+import type { UrlOpener } from './types';
+
+export const linking: UrlOpener = {
+  async canOpen(url) {
+    const safe = safeUrl(url);
+    return safe !== null && Linking.canOpenURL(safe);
+  },
+  async open(url) {
+    const safe = safeUrl(url);
+    if (safe === null) throw new RefusedAddressError();
+    await Linking.openURL(safe);
+  },
+};

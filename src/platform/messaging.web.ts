@@ -1,0 +1,33 @@
+import type { AuthorizationStatus, Messaging, OpeningNotification } from './types';
+
+// Browsers have no Firebase Cloud Messaging: no background messages and no push token.
+// A page address such as ?key=newsdetail&id=12&schoolId=3 stands in for the tapped notification.
+
+function fromPermission(permission: NotificationPermission): AuthorizationStatus {
+  if (permission === 'granted') return 'authorized';
+  if (permission === 'denied') return 'denied';
+  return 'not-determined';
+}
+
+export const messaging: Messaging = {
+  setBackgroundMessageHandler() {},
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return 'denied';
+    if (Notification.permission !== 'default') return fromPermission(Notification.permission);
+    return fromPermission(await Notification.requestPermission());
+  },
+  async getToken() {
+    return '';
+  },
+  async getInitialNotification(): Promise<OpeningNotification | null> {
+    const params = new URLSearchParams(window.location.search);
+    if (!params.has('key')) return null;
+    return {
+      data: {
+        key: params.get('key') ?? undefined,
+        id: params.get('id') ?? undefined,
+        schoolId: params.get('schoolId') ?? undefined,
+      },
+    };
+  },
+};

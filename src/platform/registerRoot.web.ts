@@ -1,0 +1,9 @@
+import { AppRegistry, type AppRegistry as Registry } from 'react-native';
+
+type RootComponent = Parameters<typeof Registry.registerComponent>[1] extends () => infer C ? C : never;
+
+// The page has no native host to start the root: run it into the page's root element.
+export function registerRoot(name: string, root: RootComponent): void {
+  AppRegistry.registerComponent(name, () => root);
+  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,97 @@
+// One interface per device facility; every variant (Android, web, test double) implements it.
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface ToolkitVersion {
+  major: number;
+  minor: number;
+  patch: number;
+  prerelease?: string | number | null;
+}
+
+export interface DeviceInfo {
+  /** The platform's name as the server knows it: "android" on Android phones. */
+  platformName: string;
+  /** On Android the system's API level. */
+  platformVersion: number | string;
+  /** Version and build number, e.g. "1.0.0.3". */
+  readableVersion: string;
+  getUniqueId(): Promise<string>;
+  getBrand(): string;
+  getBaseOs(): Promise<string>;
+  getSystemVersion(): string;
+  getModel(): string;
+  getManufacturer(): string;
+  getToolkitVersion(): ToolkitVersion;
+}
+
+export type AuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+
+export interface OpeningNotification {
+  data: Record<string, string | undefined>;
+}
+
+export interface Messaging {
+  setBackgroundMessageHandler(handler: () => Promise<void>): void;
+  requestPermission(): Promise<AuthorizationStatus>;
+  /** The push registration token; the empty text where the platform has none. */
+  getToken(): Promise<string>;
+  /** The notification whose tap started the app, if any. */
+  getInitialNotification(): Promise<OpeningNotification | null>;
+}
+
+export interface Analytics {
+  trackEvent(name: string, properties: Record<string, string>): void;
+}
+
+export interface DialogButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface DialogRequest {
+  title: string;
+  message?: string;
+  /** Without buttons the platform's single default "OK" button is shown. */
+  buttons?: DialogButton[];
+  /** false: only a button closes it (no back button, no outside tap). */
+  cancelable?: boolean;
+}
+
+export interface Dialogs {
+  show(request: DialogRequest): void;
+}
+
+export interface Toasts {
+  /** A long toast at the top of the screen. */
+  show(text: string): void;
+}
+
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  /** Rejects for any scheme other than http, https, mailto and tel. */
+  open(url: string): Promise<void>;
+}
+
+export interface Restart {
+  restartApp(): Promise<void>;
+}
+
+export interface Reachability {
+  /** true only for a definite answer that the internet can be reached. */
+  isInternetReachable(): Promise<boolean>;
+}
+
+export interface HardwareBack {
+  /** Takes every press of the hardware back button while subscribed. */
+  subscribe(handler: () => void): () => void;
+  exitApp(): void;
+}
+
+export interface DebugLog {
+  log(...parts: unknown[]): void;
+}

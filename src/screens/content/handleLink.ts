@@ -1,0 +1,40 @@
+import { AppConfig } from '../../config/AppConfig';
+import { genericAlert } from '../../errors/genericAlert';
+import { linking } from '../../platform/linking';
+
+async function openOrAlert(address: string): Promise<void> {
+  try {
+    await linking.open(address);
+  } catch (error) {
+    genericAlert(error);
+  }
+}
+
+/** The address's content type, read from the headers of a plain GET; the body is never read. */
+async function probeContentType(link: string): Promise<string | null> {
+  const controller = new AbortController();
+  const response = await fetch(link, { method: 'GET', signal: controller.signal });
+  const contentType = response.headers.get('Content-Type');
+  controller.abort();
+  return contentType;
+}
+
+/**
+ * Opens a tile's outside link: mail links straight away, documents through the viewer.
+ * A probe that fails (no answer, or blocked by the browser) opens the link itself.
+ */
+export async function handleLink(link: string): Promise<void> {
+  if (typeof link === 'string' && AppConfig.regexMail.test(link)) {
+    await openOrAlert(link);
+    return;
+  }
+  let contentType: string | null;
+  try {
+    contentType = await probeContentType(link);
+  } catch {
+    await openOrAlert(link);
+    return;
+  }
+  const isDocument = contentType !== null && AppConfig.regexExtPatern.test(contentType);
+  await openOrAlert(isDocument ? `${AppConfig.googleDocsView}${link}` : link);
+}

@@ -1,0 +1,31 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins';
+import * as Font from 'expo-font';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../platform/dialogs';
+import { ToastHost } from '../platform/toast';
+import { RootContainer } from './RootContainer';
+
+// Screens draw at once; text and icons take their faces when the fonts arrive (or never, if
+// loading fails).
+function useFonts(): void {
+  useEffect(() => {
+    Font.loadAsync({ 'Poppins-Regular': Poppins_400Regular, ...MaterialIcons.font }).catch(() => undefined);
+  }, []);
+}
+
+export function App() {
+  useFonts();
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <RootContainer />
+        <DialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

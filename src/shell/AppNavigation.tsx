@@ -1,0 +1,67 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+
+import { AppConfig, brandDefaults } from '../config/AppConfig';
+import { getData, nonEmptyText } from '../store/store';
+import type { RootStackParamList } from './navigationTypes';
+import { screens } from './screens';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: brandDefaults.pageBackgroundColour },
+};
+
+function commonOptions(background: string | undefined, tint: string | undefined): StackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: background },
+    headerTintColor: tint,
+    headerTitleAlign: 'center',
+    headerTitleStyle: { fontWeight: 'bold' },
+    headerTitleContainerStyle: { flexGrow: 1, marginLeft: 'auto', marginRight: 56, alignItems: 'center' },
+    cardStyle: { backgroundColor: brandDefaults.pageBackgroundColour },
+  };
+}
+
+/** The stack of named screens. Opens on AppOpen; Home becomes the bottom route once a school is known. */
+export function AppNavigation() {
+  const [schoolIsSet, setSchoolIsSet] = useState(false);
+  const [headerBackground, setHeaderBackground] = useState<string>();
+  const [headerTint, setHeaderTint] = useState<string>();
+
+  useEffect(() => {
+    const { themeBgColor, themeTextColor, selectedOrgId } = AppConfig.storageKeys;
+    getData(themeBgColor).then((value) => setHeaderBackground(nonEmptyText(value) ?? brandDefaults.backgroundColour));
+    getData(themeTextColor).then((value) => setHeaderTint(nonEmptyText(value) ?? brandDefaults.headerTextColour));
+    // A failed read counts as a school being set.
+    getData(selectedOrgId).then((value) => setSchoolIsSet(value !== null));
+  }, []);
+
+  return (
+    <NavigationContainer theme={theme}>
+      <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)}>
+        {schoolIsSet ? (
+          <Stack.Screen name="Home" component={screens.Home} options={{ title: '' }} />
+        ) : (
+          <Stack.Screen name="AppOpen" component={screens.AppOpen} options={{ headerShown: false }} />
+        )}
+        <Stack.Screen name="Info" component={screens.Info} options={{ title: 'Info' }} />
+        <Stack.Screen name="News" component={screens.News} options={{ title: 'News' }} />
+        <Stack.Screen name="Calendar" component={screens.Calendar} options={{ title: 'Calendar' }} />
+        <Stack.Screen name="Contacts" component={screens.Contacts} options={{ title: 'Contacts' }} />
+        <Stack.Screen name="Settings" component={screens.Settings} options={{ title: 'Settings' }} />
+        <Stack.Screen name="SchoolSearch" component={screens.SchoolSearch} options={{ title: 'School Search' }} />
+        <Stack.Screen name="Documents" component={screens.Documents} options={{ title: 'Documents' }} />
+        <Stack.Screen name="Feedback" component={screens.Feedback} options={{ title: 'Feedback' }} />
+        <Stack.Screen name="CalendarDetail" component={screens.CalendarDetail} />
+        <Stack.Screen name="YourSchoolsTab" component={screens.YourSchoolsTab} />
+        <Stack.Screen name="NewsDetail" component={screens.NewsDetail} />
+        <Stack.Screen name="ContactDetail" component={screens.ContactDetail} />
+        <Stack.Screen name="Notifications" component={screens.Notifications} />
+        <Stack.Screen name="InfoDetail" component={screens.InfoDetail} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

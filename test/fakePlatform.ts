@@ -1,0 +1,206 @@
+// Test doubles for every device facility. jest.setup.ts routes the platform modules here;
+// tests set device values and failures, and read back what the app did.
+import type {
+  Analytics,
+  AuthorizationStatus,
+  DebugLog,
+  DeviceInfo,
+  DialogRequest,
+  Dialogs,
+  HardwareBack,
+  KeyValueStore,
+  Messaging,
+  OpeningNotification,
+  Reachability,
+  Restart,
+  Toasts,
+  ToolkitVersion,
+  UrlOpener,
+} from '../src/platform/types';
+import { RefusedAddressError, safeUrl } from '../src/platform/safeUrl';
+
+export interface FakeDevice {
+  uniqueId: string;
+  brand: string;
+  baseOs: string;
+  systemVersion: string;
+  model: string;
+  manufacturer: string;
+  toolkitVersion: ToolkitVersion;
+  failUniqueId: boolean;
+}
+
+type TokenAnswer = { kind: 'token'; value: string } | { kind: 'fail' };
+
+function initialDevice(): FakeDevice {
+  return {
+    uniqueId: 'device-abc-123',
+    brand: 'google',
+    baseOs: 'Android',
+    systemVersion: '14',
+    model: 'Pixel 8',
+    manufacturer: 'Google',
+    toolkitVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    failUniqueId: false,
+  };
+}
+
+class FakeState {
+  store = new Map<string, string>();
+  failingReads = new Set<string>();
+  failingWrites = new Set<string>();
+  storeOps: { op: 'get' | 'set'; key: string; value?: string }[] = [];
+  device = initialDevice();
+  permission: AuthorizationStatus | Error = 'authorized';
+  token: TokenAnswer = { kind: 'token', value: 'fcm-token-xyz' };
+  tokenRequests = 0;
+  permissionRequests = 0;
+  openingNotification: OpeningNotification | null = null;
+  dialogs: DialogRequest[] = [];
+  toasts: string[] = [];
+  events: { name: string; properties: Record<string, string> }[] = [];
+  opened: string[] = [];
+  canOpenAnswer: boolean | Error = true;
+  openFails: Error | null = null;
+  restarts = 0;
+  reachable: boolean | Error = true;
+  backHandlers: (() => void)[] = [];
+  exits = 0;
+  logs: unknown[][] = [];
+  backgroundHandler: (() => Promise<void>) | null = null;
+}
+
+export let fake = new FakeState();
+
+export function resetFakePlatform(): void {
+  fake = new FakeState();
+}
+
+/** The button of the newest dialog with this text, pressed. */
+export function pressDialogButton(text: string, dialog = fake.dialogs[fake.dialogs.length - 1]): void {
+  const button = dialog?.buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`no dialog button "${text}"`);
+  button.onPress?.();
+}
+
+export const storage: KeyValueStore = {
+  async getItem(key) {
+    fake.storeOps.push({ op: 'get', key });
+    if (fake.failingReads.has(key)) throw new Error(`read of ${key} failed`);
+    return fake.store.has(key) ? (fake.store.get(key) as string) : null;
+  },
+  async setItem(key, value) {
+    fake.storeOps.push({ op: 'set', key, value });
+    if (fake.failingWrites.has(key)) throw new Error(`write of ${key} failed`);
+    fake.store.set(key, value);
+  },
+};
+
+export const deviceInfo: DeviceInfo = {
+  platformName: 'android',
+  platformVersion: 34,
+  readableVersion: '1.0.0.1',
+  async getUniqueId() {
+    if (fake.device.failUniqueId) throw new Error('no device id');
+    return fake.device.uniqueId;
+  },
+  getBrand: () => fake.device.brand,
+  getBaseOs: async () => fake.device.baseOs,
+  getSystemVersion: () => fake.device.systemVersion,
+  getModel: () => fake.device.model,
+  getManufacturer: () => fake.device.manufacturer,
+  getToolkitVersion: () => fake.device.toolkitVersion,
+};
+
+export const messaging: Messaging = {
+  setBackgroundMessageHandler(handler) {
+    fake.backgroundHandler = handler;
+  },
+  async requestPermission() {
+    fake.permissionRequests += 1;
+    if (fake.permission instanceof Error) throw fake.permission;
+    return fake.permission;
+  },
+  async getToken() {
+    fake.tokenRequests += 1;
+    if (fake.token.kind === 'fail') throw new Error('no token');
+    return fake.token.value;
+  },
+  async getInitialNotification() {
+    return fake.openingNotification;
+  },
+};
+
+export const analytics: Analytics = {
+  trackEvent(name, properties) {
+    fake.events.push({ name, properties });
+  },
+};
+
+export const dialogs: Dialogs = {
+  show(request) {
+    fake.dialogs.push(request);
+  },
+};
+
+export function DialogHost(): null {
+  return null;
+}
+
+export const toast: Toasts = {
+  show(text) {
+    fake.toasts.push(text);
+  },
+};
+
+export function ToastHost(): null {
+  return null;
+}
+
+export const linking: UrlOpener = {
+  async canOpen(url) {
+    if (fake.canOpenAnswer instanceof Error) throw fake.canOpenAnswer;
+    return safeUrl(url) !== null && fake.canOpenAnswer;
+  },
+  async open(url) {
+    const safe = safeUrl(url);
+    if (safe === null) throw new RefusedAddressError();
+    if (fake.openFails) throw fake.openFails;
+    fake.opened.push(safe);
+  },
+};
+
+export const restart: Restart = {
+  async restartApp() {
+    fake.restarts += 1;
+  },
+};
+
+export const reachability: Reachability = {
+  async isInternetReachable() {
+    if (fake.reachable instanceof Error) throw fake.reachable;
+    return fake.reachable;
+  },
+};
+
+export const hardwareBack: HardwareBack = {
+  subscribe(handler) {
+    fake.backHandlers.push(handler);
+    return () => {
+      fake.backHandlers = fake.backHandlers.filter((h) => h !== handler);
+    };
+  },
+  exitApp() {
+    fake.exits += 1;
+  },
+};
+
+export const debugLog: DebugLog = {
+  log: (...parts) => {
+    fake.logs.push(parts);
+  },
+};
+
+export function pageOrigin(): string | null {
+  return null;
+}
