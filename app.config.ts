@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ['expo-notifications', {}],
+    // Firebase needs its project file; without it the build has no analytics client.
+    ...(process.env.GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
     ['./plugins/withMainComponentName', APP_NAME],
   ],
 });

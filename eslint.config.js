@@ -11,6 +11,8 @@ const WRAPPED = [
   'expo-device',
   'expo-application',
   'react-native-toast-message',
+  'react-native-gesture-handler',
+  '@react-native-firebase/analytics',
 ];
 
 module.exports = defineConfig([

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler';
-
 import { appName } from './src/config/appName';
 import { messaging } from './src/platform/messaging';
 import { registerRoot } from './src/platform/registerRoot';

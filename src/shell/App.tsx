@@ -2,10 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
+import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toast';
 import { RootContainer } from './RootContainer';
 
@@ -20,12 +21,16 @@ function useFonts(): void {
 export function App() {
   useFonts();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <RootContainer />
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
