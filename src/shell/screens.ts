@@ -15,22 +15,23 @@ import { SchoolSearch } from '../screens/schools/SchoolSearch';
 import { Settings } from '../screens/schools/Settings';
 import { YourSchoolsTab } from '../screens/schools/YourSchoolsTab';
 import { AppOpen } from './AppOpen';
+import { withErrorBoundary } from './ScreenErrorBoundary';
 
 export const screens = {
-  AppOpen,
-  Home,
-  Info,
-  News,
-  Calendar,
-  Contacts,
-  Settings,
-  SchoolSearch,
-  Documents,
-  Feedback,
-  CalendarDetail,
-  YourSchoolsTab,
-  NewsDetail,
-  ContactDetail,
-  Notifications,
-  InfoDetail,
+  AppOpen: withErrorBoundary(AppOpen),
+  Home: withErrorBoundary(Home),
+  Info: withErrorBoundary(Info),
+  News: withErrorBoundary(News),
+  Calendar: withErrorBoundary(Calendar),
+  Contacts: withErrorBoundary(Contacts),
+  Settings: withErrorBoundary(Settings),
+  SchoolSearch: withErrorBoundary(SchoolSearch),
+  Documents: withErrorBoundary(Documents),
+  Feedback: withErrorBoundary(Feedback),
+  CalendarDetail: withErrorBoundary(CalendarDetail),
+  YourSchoolsTab: withErrorBoundary(YourSchoolsTab),
+  NewsDetail: withErrorBoundary(NewsDetail),
+  ContactDetail: withErrorBoundary(ContactDetail),
+  Notifications: withErrorBoundary(Notifications),
+  InfoDetail: withErrorBoundary(InfoDetail),
 };
