@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { genericAlert } from '../errors/genericAlert';
@@ -40,7 +40,9 @@ export function withErrorBoundary<P extends object>(Screen: ComponentType<P>): C
   function Guarded(props: P) {
     return (
       <ScreenErrorBoundary>
-        <Screen {...props} />
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
       </ScreenErrorBoundary>
     );
   }
