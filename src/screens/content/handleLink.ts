@@ -2,6 +2,9 @@ import { AppConfig } from '../../config/AppConfig';
 import { genericAlert } from '../../errors/genericAlert';
 import { linking } from '../../platform/linking';
 
+// A probe that never answers would leave the tap without effect: after this it counts as failed.
+export const PROBE_TIMEOUT_MS = 10000;
+
 async function openOrAlert(address: string): Promise<void> {
   try {
     await linking.open(address);
@@ -13,18 +16,26 @@ async function openOrAlert(address: string): Promise<void> {
 /** The address's content type, read from the headers of a plain GET; the body is never read. */
 async function probeContentType(link: string): Promise<string | null> {
   const controller = new AbortController();
-  const response = await fetch(link, { method: 'GET', signal: controller.signal });
-  const contentType = response.headers.get('Content-Type');
-  controller.abort();
-  return contentType;
+  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  try {
+    const response = await fetch(link, { method: 'GET', signal: controller.signal });
+    return response.headers.get('Content-Type');
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
 }
+
+// Only web addresses are worth asking; anything else is handed to the opener, which refuses
+// what it must not open.
+const isWebAddress = (link: string) => /^\s*https?:\/\//i.test(link);
 
 /**
  * Opens a tile's outside link: mail links straight away, documents through the viewer.
  * A probe that fails (no answer, or blocked by the browser) opens the link itself.
  */
 export async function handleLink(link: string): Promise<void> {
-  if (typeof link === 'string' && AppConfig.regexMail.test(link)) {
+  if (typeof link !== 'string' || AppConfig.regexMail.test(link) || !isWebAddress(link)) {
     await openOrAlert(link);
     return;
   }

@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ApiResponse } from '../../api/callAsync';
+import { getHomeTiles, getSchoolName } from '../../api/endpoints';
+import type { ThemeRecord, TileRecord } from '../../api/records';
+import { DEFAULT_ALERT_MESSAGE } from '../../errors/genericAlert';
+import { fake } from '../../../test/fakePlatform';
+import { renderScreen } from '../../../test/renderScreen';
+import { Home } from './Home';
+import { CRASH_DELAY_MS } from './throwError';
+
+jest.mock('../../api/endpoints');
+jest.mock('../content/handleLink');
+
+const themeCall = jest.mocked(getSchoolName);
+const tilesCall = jest.mocked(getHomeTiles);
+
+const renderHome = () => renderScreen('Home', Home);
+
+const THEME: ThemeRecord = {
+  schoolName: 'St Aidan’s Primary School',
+  bgColor: '#1d3c78',
+  textColor: '#ffffff',
+  secondColor: '#f2b705',
+  thumbUrl: 'https://files.example.org/logos/st-aidans.png',
+};
+
+const tile = (id: number, title: string, unread = 0): TileRecord => ({
+  id,
+  title,
+  url: `https://school.example.org/${id}`,
+  imageThumb: '',
+  unread,
+});
+
+const ok = <T,>(data: T): ApiResponse<T> => ({ ok: true, status: 200, data });
+const UNREACHABLE: ApiResponse = { ok: false, status: 503 };
+
+const themeKeys = ['schoolName', 'bgColor', 'textColor', 'secondColor'];
+const themeWrites = () => fake.storeOps.filter((op) => op.op === 'set' && themeKeys.includes(op.key));
+const hints = () => screen.queryAllByLabelText('Press me').map((cell) => cell.props.accessibilityHint);
+
+// Lets every pending continuation run; used where the test expects nothing further to happen.
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  fake.store.set('selectedOrgId', '3');
+  themeCall.mockResolvedValue(ok([THEME]));
+  tilesCall.mockResolvedValue(ok([tile(21, 'News', 4), tile(22, 'Calendar', 12), tile(23, 'Contacts', 3)]));
+});
+
+describe('Home load runs', () => {
+  it('themes the header and shows the tiles with the feedback tile last', async () => {
+    renderHome();
+    await waitFor(() => expect(hints()).toHaveLength(4));
+    expect(hints()).toEqual(['to go to News', 'to go to Calendar', 'to go to Contacts', 'to go to App Feedback']);
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText(THEME.schoolName)).toBeTruthy();
+    expect(screen.getByLabelText('Organisation logo image').props.source).toEqual({ uri: THEME.thumbUrl });
+    expect(themeCall).toHaveBeenCalledWith(3);
+    expect(tilesCall).toHaveBeenCalledWith(3);
+  });
+
+  it('writes the four theme values in order, each after the previous, before asking for the tiles', async () => {
+    let writesWhenTilesAsked: unknown[] = [];
+    tilesCall.mockImplementation(async () => {
+      writesWhenTilesAsked = themeWrites().map((op) => [op.key, op.value]);
+      return ok([]);
+    });
+    renderHome();
+    await waitFor(() => expect(tilesCall).toHaveBeenCalled());
+    expect(writesWhenTilesAsked).toEqual([
+      ['schoolName', THEME.schoolName],
+      ['bgColor', THEME.bgColor],
+      ['textColor', THEME.textColor],
+      ['secondColor', THEME.secondColor],
+    ]);
+  });
+
+  it('goes on when a theme write fails: the alert is shown and the tiles still come', async () => {
+    fake.failingWrites.add('bgColor');
+    renderHome();
+    await waitFor(() => expect(hints()).toHaveLength(4));
+    expect(themeWrites().map((op) => op.key)).toEqual(themeKeys);
+    expect(fake.dialogs).toHaveLength(1);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['unreadable', 'fail'],
+    ['not JSON', 'three'],
+    ['not an id', '"St Aidan"'],
+    ['zero', '0'],
+  ])('with the school %s shows an empty grid and asks for nothing', async (_case, stored) => {
+    fake.store.delete('selectedOrgId');
+    if (stored === 'fail') fake.failingReads.add('selectedOrgId');
+    else if (stored !== undefined) fake.store.set('selectedOrgId', stored);
+    renderHome();
+    await settle();
+    expect(themeCall).not.toHaveBeenCalled();
+    expect(tilesCall).not.toHaveBeenCalled();
+    expect(hints()).toEqual([]);
+    expect(screen.queryByLabelText('Loading Spinner')).toBeNull();
+    expect(screen.queryByText(/^crash the app$/i)).toBeNull();
+  });
+
+  it.each([
+    ['an empty theme list', ok([])],
+    ['a list without a record', ok([null])],
+    ['an answer that is not a list', { ok: false, status: 404, data: { error: 'Not Found' } }],
+  ])('with %s writes nothing, keeps the header and still shows the tiles', async (_case, reply) => {
+    themeCall.mockResolvedValue(reply as unknown as ApiResponse<ThemeRecord[]>);
+    renderHome();
+    await waitFor(() => expect(hints()).toHaveLength(4));
+    expect(themeWrites()).toEqual([]);
+    expect(screen.queryByLabelText('Organisation logo image')).toBeNull();
+  });
+
+  it.each([
+    ['unreachable', UNREACHABLE],
+    ['without a result', undefined],
+  ])('with the theme call %s writes nothing and asks for no tiles', async (_case, reply) => {
+    themeCall.mockResolvedValue(reply as ApiResponse<ThemeRecord[]>);
+    renderHome();
+    await settle();
+    expect(themeCall).toHaveBeenCalled();
+    expect(themeWrites()).toEqual([]);
+    expect(tilesCall).not.toHaveBeenCalled();
+    expect(hints()).toEqual([]);
+    expect(screen.queryByLabelText('Organisation logo image')).toBeNull();
+  });
+
+  it.each([
+    ['unreachable', UNREACHABLE, ['to go to App Feedback']],
+    ['answering without data', { ok: false, status: 500 }, ['to go to App Feedback']],
+    ['without a result', undefined, []],
+    ['answering with something that is not a list', ok({ message: 'no tiles' }), []],
+  ])('with the tiles call %s', async (_case, reply, expected) => {
+    tilesCall.mockResolvedValue(reply as ApiResponse<TileRecord[]>);
+    renderHome();
+    await settle();
+    expect(tilesCall).toHaveBeenCalled();
+    expect(hints()).toEqual(expected);
+  });
+
+  it('skips tile entries that are not records', async () => {
+    tilesCall.mockResolvedValue(ok([null, 'News', tile(21, 'News')] as unknown as TileRecord[]));
+    renderHome();
+    await waitFor(() => expect(hints()).toEqual(['to go to News', 'to go to App Feedback']));
+  });
+
+  it('reloads at once when covered by another screen; coming back shows that reload', async () => {
+    const { navigationRef } = renderHome();
+    await waitFor(() => expect(hints()).toHaveLength(4));
+    tilesCall.mockResolvedValue(ok([tile(21, 'News', 0), tile(22, 'Calendar', 2)]));
+
+    fireEvent.press(screen.getAllByLabelText('Press me')[0]);
+    expect(screen.getByText('News screen {}')).toBeTruthy();
+    await waitFor(() => expect(tilesCall).toHaveBeenCalledTimes(2));
+    expect(themeCall).toHaveBeenCalledTimes(2);
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(tilesCall).toHaveBeenCalledTimes(2);
+    expect(hints()).toEqual(['to go to News', 'to go to Calendar', 'to go to App Feedback']);
+    expect(screen.queryByText('4')).toBeNull();
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+});
+
+describe('the debug button', () => {
+  it('shows only for the school 7316', async () => {
+    fake.store.set('selectedOrgId', '7316');
+    renderHome();
+    await waitFor(() => expect(hints()).toHaveLength(4));
+    expect(screen.getByText(/^crash the app$/i)).toBeTruthy();
+  });
+
+  it('shows nothing below the grid for another school', async () => {
+    renderHome();
+    await waitFor(() => expect(hints()).toHaveLength(4));
+    expect(screen.queryByText(/^crash the app$/i)).toBeNull();
+  });
+
+  it('shows the error alert, then ends the app with an uncaught "Debug crash"', async () => {
+    fake.store.set('selectedOrgId', '7316');
+    renderHome();
+    const button = await screen.findByText(/^crash the app$/i);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(button);
+      await act(() => jest.advanceTimersByTimeAsync(CRASH_DELAY_MS - 1));
+      expect(fake.dialogs).toHaveLength(1);
+      expect(fake.dialogs[0].message).toBe(DEFAULT_ALERT_MESSAGE);
+      expect(fake.events[0]).toMatchObject({ name: 'ApiError', properties: { Exception: '"Test event flow"' } });
+      expect(() => jest.advanceTimersByTime(1)).toThrow('Debug crash');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { FallbackImage } from '../../components/FallbackImage';
+import type { RootNavigation } from '../../shell/navigationTypes';
+import { type GridTile, isBlankTile } from './formatData';
+import { isInternalTile, onPressTile, upperFirst } from './onPressTile';
+import { UnreadBadge } from './UnreadBadge';
+import { windowWidth } from './windowWidth';
+
+interface Props {
+  tile: GridTile;
+  navigation: RootNavigation;
+}
+
+/** One cell of the grid: a tile's picture, title and unread badge, or an invisible blank. */
+export function RenderTiles({ tile, navigation }: Props) {
+  if (isBlankTile(tile)) return <View style={[styles.cell, styles.blank]} />;
+  const title = typeof tile.title === 'string' ? tile.title : '';
+  return (
+    <View style={styles.cell}>
+      <TouchableOpacity
+        style={styles.pressable}
+        accessibilityRole="button"
+        accessibilityLabel="Press me"
+        accessibilityHint={`to go to ${title}`}
+        onPress={() => onPressTile(isInternalTile(tile.title), tile, navigation)}
+      >
+        <View style={styles.picture}>
+          <FallbackImage imageUrl={tile.imageThumb} styles={styles.picture} accessible={false} />
+          <UnreadBadge tileTitle={tile.title} unreadCount={tile.unread} />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {upperFirst(title)}
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const pictureSide = windowWidth / 5 - 20;
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, margin: 5, height: windowWidth / 5, alignItems: 'center', justifyContent: 'center' },
+  blank: { backgroundColor: 'transparent' },
+  pressable: { alignItems: 'center' },
+  picture: { width: pictureSide, height: pictureSide, borderRadius: 5 },
+  title: {
+    width: pictureSide,
+    marginTop: 3,
+    textAlign: 'center',
+    fontFamily: 'Poppins-Regular',
+    fontSize: 11,
+    color: 'black',
+  },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FallbackImage } from '../../components/FallbackImage';
+import { AppConfig } from '../../config/AppConfig';
+import { windowWidth } from './windowWidth';
+
+interface Props {
+  thumbnailImage: unknown;
+  schoolName: unknown;
+  textColor: string;
+}
+
+/** The school's logo and name, drawn at the left of Home's header. */
+export function SchoolHeader({ thumbnailImage, schoolName, textColor }: Props) {
+  return (
+    <View style={styles.row}>
+      <FallbackImage
+        imageUrl={thumbnailImage}
+        defaultImagePath={AppConfig.defaultImagePaths.defaultLogoImage}
+        styles={styles.logo}
+        accessibilityLabel="Organisation logo image"
+      />
+      <View style={styles.nameBox}>
+        <Text style={[styles.name, { color: textColor }]} numberOfLines={3}>
+          {typeof schoolName === 'string' ? schoolName : ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', margin: 10, marginLeft: 1 },
+  logo: { width: 70, height: 70 },
+  nameBox: { marginLeft: 15, height: 75, width: 0.7 * windowWidth, justifyContent: 'center' },
+  name: { fontFamily: 'Poppins-Regular', fontSize: 19 },
+});

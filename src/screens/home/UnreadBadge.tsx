@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../config/AppConfig';
+
+interface Props {
+  tileTitle: unknown;
+  unreadCount: unknown;
+}
+
+/** Only content tiles (News, Info, Documents, Calendar in their titles) count unread items. */
+export function showsBadge(tileTitle: unknown, unreadCount: unknown): unreadCount is number {
+  return (
+    typeof unreadCount === 'number' &&
+    unreadCount > 0 &&
+    typeof tileTitle === 'string' &&
+    AppConfig.regexBadgedIconsPatern.test(tileTitle)
+  );
+}
+
+export function UnreadBadge({ tileTitle, unreadCount }: Props) {
+  if (!showsBadge(tileTitle, unreadCount)) return null;
+  return (
+    <View style={styles.badge} testID="unread-badge">
+      <Text style={styles.count}>{unreadCount}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: '#ffffff',
+    backgroundColor: '#D32F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#ffffff', fontSize: 11, fontWeight: 'bold', lineHeight: 14 },
+});
