@@ -1,15 +1,159 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { SchoolRecord } from '../../api/records';
+import { SharedStyles } from '../../components/SharedStyles';
+import { AppConfig, brandDefaults } from '../../config/AppConfig';
+import { hardwareBack } from '../../platform/hardwareBack';
+import { restart } from '../../platform/restart';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import { getData, nonEmptyText } from '../../store/store';
+import { SchoolResultRow } from './SchoolResultRow';
+import {
+  appUpdatedWarning,
+  chooseSchool,
+  GetListOfSchools,
+  handleBackButtonClick,
+  ifTextIsValidSearch,
+  sortResponse,
+} from './schoolSearchLogic';
+import { SearchBar } from './SearchBar';
 
-export function SchoolSearch(_props: RootStackScreenProps<'SchoolSearch'>) {
+const { isFirstRun, themeBgColor, themeTextColor } = AppConfig.storageKeys;
+
+export function SchoolSearch({ navigation, route }: RootStackScreenProps<'SchoolSearch'>) {
+  const hideHeaderLeft = route.params?.hideHeaderLeft === true;
+  const [searchText, setSearchText] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [searched, setSearched] = useState(false);
+  const [results, setResults] = useState<SchoolRecord[]>([]);
+  const [isSchoolBeingSet, setIsSchoolBeingSet] = useState(false);
+  const [chosenSchoolId, setChosenSchoolId] = useState(0);
+  const [bgColor, setBgColor] = useState<string>();
+  const [textColor, setTextColor] = useState<string>();
+
+  useLayoutEffect(() => {
+    // On the first-run search there is nothing behind this screen to go back to.
+    if (hideHeaderLeft) navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
+  }, [navigation, hideHeaderLeft]);
+
+  useEffect(() => {
+    getData(isFirstRun).then((value) => {
+      if (value === 'true') void appUpdatedWarning();
+    });
+    getData(themeBgColor).then((value) => {
+      const colour = nonEmptyText(value);
+      setBgColor(colour ?? brandDefaults.backgroundColour);
+      if (colour) navigation.setOptions({ headerStyle: { backgroundColor: colour } });
+    });
+    getData(themeTextColor).then((value) => {
+      const colour = nonEmptyText(value);
+      setTextColor(colour ?? brandDefaults.headerTextColour);
+      if (colour) navigation.setOptions({ headerTintColor: colour });
+    });
+  }, [navigation]);
+
+  useEffect(() => hardwareBack.subscribe(() => void handleBackButtonClick(navigation)), [navigation]);
+
+  const UpdateFromApiResponse = useCallback((list: SchoolRecord[]) => {
+    setSearching(false);
+    setSearched(true);
+    setResults(sortResponse(list));
+  }, []);
+
+  const search = useCallback(
+    (text: string) => {
+      setSearching(true);
+      void GetListOfSchools(text, UpdateFromApiResponse);
+    },
+    [UpdateFromApiResponse],
+  );
+
+  const onChoose = useCallback(async (school: SchoolRecord) => {
+    setIsSchoolBeingSet(true);
+    setChosenSchoolId(school.id);
+    await chooseSchool(school);
+    setIsSchoolBeingSet(false);
+    await restart.restartApp();
+  }, []);
+
+  const page = bgColor ?? brandDefaults.backgroundColour;
+  const text = textColor ?? brandDefaults.headerTextColour;
+
   return (
-    <View style={styles.page}>
-      <Text>SchoolSearch</Text>
+    <View style={[styles.page, { backgroundColor: page }]}>
+      <Text style={[SharedStyles.sectionDescription, styles.prompt, { color: text }]}>
+        Enter a school <Text style={styles.bold}>postcode</Text> here:
+      </Text>
+      <View style={SharedStyles.defaultPadding}>
+        <SearchBar
+          searchText={searchText}
+          setSearchText={setSearchText}
+          getListOfSchools={() => ifTextIsValidSearch(searchText, search)}
+        />
+      </View>
+      {searching ? (
+        <View style={SharedStyles.defaultSpinnerContainer} accessibilityLabel="Loading Spinner">
+          <ActivityIndicator size="large" color={text} />
+        </View>
+      ) : searched ? (
+        <Results
+          results={results}
+          spinnerColour={page}
+          chooseSchool={onChoose}
+          isSchoolBeingSet={isSchoolBeingSet}
+          chosenSchoolId={chosenSchoolId}
+        />
+      ) : null}
     </View>
   );
 }
 
+interface ResultsProps {
+  results: SchoolRecord[];
+  spinnerColour: string;
+  chooseSchool: (school: SchoolRecord) => void;
+  isSchoolBeingSet: boolean;
+  chosenSchoolId: number;
+}
+
+function Results({ results, spinnerColour, chooseSchool, isSchoolBeingSet, chosenSchoolId }: ResultsProps) {
+  if (results.length === 0) return <Text style={styles.noResults}>No results found</Text>;
+  return (
+    <View style={[SharedStyles.defaultHorizontalPadding, styles.listFrame]}>
+      <FlatList
+        style={styles.list}
+        data={results}
+        extraData={[isSchoolBeingSet, chosenSchoolId]}
+        keyExtractor={(school) => String(school.id)}
+        initialNumToRender={10}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <SchoolResultRow
+            item={item}
+            spinnerColour={spinnerColour}
+            chooseSchool={chooseSchool}
+            isSchoolBeingSet={isSchoolBeingSet}
+            chosenSchoolId={chosenSchoolId}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, paddingTop: 20 },
+  prompt: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  noResults: { color: 'white', textAlign: 'center', fontSize: 14, marginTop: 10 },
+  listFrame: { flexShrink: 1, paddingBottom: 16 },
+  list: { flexGrow: 0, backgroundColor: 'white', borderRadius: 14 },
+  separator: { borderBottomWidth: 0.5, borderBottomColor: 'black', opacity: 0.1 },
 });

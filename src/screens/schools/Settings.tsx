@@ -1,15 +1,59 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
+import { tabSwipeEnabled } from '../../platform/tabSwipe';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import { Notifications } from './Notifications';
+import { useSettingsPage } from './schoolListLogic';
+import { YourSchoolsTab } from './YourSchoolsTab';
 
-export function Settings(_props: RootStackScreenProps<'Settings'>) {
+type SettingsTabs = { yourSchoolsTab: undefined; notificationsTab: undefined };
+
+const Tab = createMaterialTopTabNavigator<SettingsTabs>();
+
+export function Settings({ navigation }: RootStackScreenProps<'Settings'>) {
+  const { width } = useWindowDimensions();
+  const page = useSettingsPage(navigation);
+  const { loading, bgColor, textColor, allSchoolNames, deviceToken, refresh, refreshPage } = page;
+
   return (
-    <View style={styles.page}>
-      <Text>Settings</Text>
-    </View>
+    <ShowLoadingOrComponent showLoading={loading}>
+      <Tab.Navigator
+        initialRouteName="yourSchoolsTab"
+        initialLayout={{ width }}
+        screenOptions={{
+          swipeEnabled: tabSwipeEnabled,
+          tabBarStyle: { backgroundColor: bgColor },
+          tabBarLabelStyle: [styles.label, { color: textColor }],
+          tabBarActiveTintColor: textColor,
+          tabBarInactiveTintColor: textColor,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarPressColor: 'rgba(255,255,255,0.2)',
+        }}
+      >
+        <Tab.Screen name="yourSchoolsTab" options={{ title: 'Your Schools' }}>
+          {() => (
+            <YourSchoolsTab
+              allSchoolNames={allSchoolNames}
+              navigation={navigation}
+              bgColor={bgColor}
+              textColor={textColor}
+              deviceToken={deviceToken}
+              refresh={refresh}
+              refreshPage={refreshPage}
+            />
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="notificationsTab" options={{ title: 'Notifications' }}>
+          {() => <Notifications deviceToken={deviceToken} bgColor={bgColor} />}
+        </Tab.Screen>
+      </Tab.Navigator>
+    </ShowLoadingOrComponent>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  label: { fontWeight: 'bold', fontSize: 16, textTransform: 'none' },
+  indicator: { backgroundColor: 'white', height: 3 },
 });

@@ -1,15 +1,110 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import type { SchoolRecord } from '../../api/records';
+import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
+import { AppConfig } from '../../config/AppConfig';
+import type { RootNavigation, RootStackScreenProps } from '../../shell/navigationTypes';
+import { getData, type StoredValue } from '../../store/store';
+import { Item } from './Item';
+import { holdsNoSchools, noSchoolsShowingAlert, type OrgIds, useSettingsPage } from './schoolListLogic';
 
-export function YourSchoolsTab(_props: RootStackScreenProps<'YourSchoolsTab'>) {
+const { themeSchoolName, organisationIds } = AppConfig.storageKeys;
+
+export interface YourSchoolsTabProps {
+  allSchoolNames: SchoolRecord[];
+  navigation: RootNavigation;
+  bgColor: string;
+  textColor: string;
+  deviceToken: string;
+  refresh: number;
+  refreshPage: (next: number) => void;
+}
+
+/** The Settings tab; opened as a route of its own it loads what it shows itself. */
+export function YourSchoolsTab(props: YourSchoolsTabProps): React.JSX.Element;
+export function YourSchoolsTab(props: RootStackScreenProps<'YourSchoolsTab'>): React.JSX.Element;
+export function YourSchoolsTab(props: YourSchoolsTabProps | RootStackScreenProps<'YourSchoolsTab'>) {
+  if ('route' in props) return <StandaloneYourSchools navigation={props.navigation} />;
+  return <SchoolList {...props} />;
+}
+
+function StandaloneYourSchools({ navigation }: { navigation: RootNavigation }) {
+  const page = useSettingsPage(navigation);
   return (
-    <View style={styles.page}>
-      <Text>YourSchoolsTab</Text>
+    <ShowLoadingOrComponent showLoading={page.loading}>
+      <SchoolList navigation={navigation} {...page} />
+    </ShowLoadingOrComponent>
+  );
+}
+
+function SchoolList({
+  allSchoolNames,
+  navigation,
+  bgColor,
+  textColor,
+  deviceToken,
+  refresh,
+  refreshPage,
+}: YourSchoolsTabProps) {
+  const [selectedSchoolName, setSelectedSchoolName] = useState<string | null>();
+  const [orgIds, setOrgIds] = useState<OrgIds>();
+  // The re-read that follows each change of orgIds finds the same text: alert once per value.
+  const alertedFor = useRef<StoredValue | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    getData(themeSchoolName).then((value) => {
+      if (live) setSelectedSchoolName(typeof value === 'string' ? value : null);
+    });
+    getData(organisationIds).then((value) => {
+      if (!live) return;
+      setOrgIds(value);
+      if (holdsNoSchools(value) && alertedFor.current !== value) {
+        alertedFor.current = value;
+        noSchoolsShowingAlert(navigation);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [orgIds, navigation]);
+
+  return (
+    <View style={styles.tab}>
+      <FlatList
+        data={allSchoolNames}
+        extraData={[refresh, selectedSchoolName, orgIds, deviceToken]}
+        keyExtractor={(school) => String(school.id)}
+        renderItem={({ item }) => (
+          <Item
+            title={typeof item.schoolName === 'string' ? item.schoolName : ''}
+            id={item.id}
+            selectedSchoolName={selectedSchoolName}
+            orgIds={orgIds}
+            deviceToken={deviceToken}
+            refresh={refresh}
+            refreshPage={refreshPage}
+            setOrgIds={setOrgIds}
+          />
+        )}
+        ListFooterComponent={
+          <Pressable
+            onPress={() => navigation.push('SchoolSearch')}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.addButton, { backgroundColor: bgColor }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.addText, { color: textColor }]}>Add new school</Text>
+          </Pressable>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  tab: { flex: 1, padding: 5, backgroundColor: 'white' },
+  addButton: { marginTop: 20, paddingVertical: 14, borderRadius: 8, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  addText: { fontSize: 16, fontWeight: 'bold' },
 });

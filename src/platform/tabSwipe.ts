@@ -1,0 +1,2 @@
+// Swiping between tabs is the phone's usual gesture.
+export const tabSwipeEnabled = true;
