@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+interface ButtonProps {
+  title: string;
+  bgColor: string;
+  textColor: string;
+  onPress: () => void;
+}
+
+export function Button({ title, bgColor, textColor, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Press me"
+      accessibilityHint="Send feedback"
+      style={({ pressed }) => [styles.bar, { backgroundColor: bgColor, opacity: pressed ? 0.7 : 1 }]}
+    >
+      {/* Drawn only once the theme's text colour has been read, so it never flashes in a wrong colour. */}
+      {textColor ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 45,
+    width: '100%',
+    marginVertical: 50,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontWeight: 'bold', fontSize: 18 },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+  type TextInputProps,
+} from 'react-native';
+
+import { AppConfig } from '../../config/AppConfig';
+
+const { black, grey, light, red } = AppConfig.FeedbackColours;
+
+export type InputIcon = 'email' | 'user' | 'note';
+
+const ICONS: Record<InputIcon, { source: ImageSourcePropType; label: string }> = {
+  email: { source: require('../../icons/email.png'), label: 'Email icon' },
+  user: { source: require('../../icons/user.png'), label: 'User icon' },
+  note: { source: require('../../icons/note.png'), label: 'Note icon' },
+};
+
+export const FIELD_HEIGHT = 55;
+export const MAX_FEEDBACK_HEIGHT = 150;
+
+/** The height of the several-lines field once its content is `contentHeight` high. */
+export function updateSize(current: number, contentHeight: number): number {
+  if (contentHeight <= FIELD_HEIGHT) return current;
+  return Math.min(contentHeight, MAX_FEEDBACK_HEIGHT);
+}
+
+interface InputProps extends Pick<TextInputProps, 'placeholder' | 'onChangeText' | 'editable'> {
+  label: string;
+  iconName: InputIcon;
+  error?: string;
+  /** The several-lines feedback field. */
+  feedback?: boolean;
+  onFocus: () => void;
+}
+
+export function Input({ label, iconName, error, feedback = false, onFocus, ...textInputProps }: InputProps) {
+  const [isFocused, setIsFocused] = useState(false);
+  const [height, setHeight] = useState(FIELD_HEIGHT);
+  const icon = ICONS[iconName];
+  const borderColor = error ? red : isFocused ? black : light;
+
+  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    const contentHeight = event.nativeEvent.contentSize.height;
+    setHeight((current) => updateSize(current, contentHeight));
+  };
+
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.box, { borderColor }]}>
+        <Image source={icon.source} style={styles.icon} accessibilityLabel={icon.label} />
+        <TextInput
+          autoCorrect={false}
+          style={[styles.text, feedback && styles.multiline, { height }]}
+          accessibilityLabel={feedback ? 'feedback' : label}
+          multiline={feedback}
+          numberOfLines={feedback ? 10 : undefined}
+          scrollEnabled
+          textAlignVertical={feedback ? 'top' : 'center'}
+          onContentSizeChange={feedback ? onContentSizeChange : undefined}
+          onFocus={() => {
+            onFocus();
+            setIsFocused(true);
+          }}
+          onBlur={() => setIsFocused(false)}
+          placeholderTextColor={grey}
+          {...textInputProps}
+        />
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 20 },
+  label: { marginVertical: 5, fontSize: 14, color: grey },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderWidth: 0.5,
+    backgroundColor: light,
+  },
+  icon: { width: 22, height: 22, marginRight: 10 },
+  text: { flex: 1, color: black },
+  multiline: { paddingVertical: 10 },
+  error: { marginTop: 7, fontSize: 12, color: red },
+});
