@@ -21,8 +21,10 @@ export interface BuildSettings {
   docsViewerOrigin: string;
 }
 
+// The page's own origin is taken as it is: it is where the app already came from, and refusing
+// it would only leave a blank page.
 function pick(name: string, configured: string | undefined, fallback: string): string {
-  return checkOrigin(name, configured && configured.length > 0 ? configured : fallback);
+  return configured && configured.length > 0 ? checkOrigin(name, configured) : fallback;
 }
 
 export function readBuildSettings(): BuildSettings {

@@ -15,10 +15,14 @@ export const TOO_MANY_ALERTS_MESSAGE = 'An error has occurred please refresh the
 const LOG_KEY = AppConfig.storageKeys.recentAlerts;
 const { numberOfAcceptableAlerts, timeFrameAlertsWithin } = AppConfig.recentAlertSettings;
 
+// Alerts often come in bursts (a screen's reads failing together). Each one reads the log only
+// after the one before has stored it, so a burst is counted in full.
+let logTurn: Promise<void> = Promise.resolve();
+
 // The log is read and written here directly, never through storeData/getData: their failure
 // reports would come back here, so a failing store could start a chain of alerts.
-function writeLog(log: AlertLogEntry[]): void {
-  storage.setItem(LOG_KEY, JSON.stringify(log)).catch(() => undefined);
+function writeLog(log: AlertLogEntry[]): Promise<void> {
+  return storage.setItem(LOG_KEY, JSON.stringify(log)).catch(() => undefined);
 }
 
 async function readLog(): Promise<AlertLogEntry[]> {
@@ -30,12 +34,15 @@ async function readLog(): Promise<AlertLogEntry[]> {
   }
 }
 
-export function logAlertForNow(log: AlertLogEntry[], now: string): void {
-  writeLog([...log, { timestamp: now }]);
+export function logAlertForNow(log: AlertLogEntry[], now: string): Promise<void> {
+  return writeLog([...log, { timestamp: now }]);
 }
 
-export function clearAlertLog(): void {
-  writeLog([]);
+/** Empties the log, after any alert that is still updating it. */
+export function clearAlertLog(): Promise<void> {
+  const cleared = logTurn.then(() => writeLog([]));
+  logTurn = cleared;
+  return cleared;
 }
 
 export function removeOldestAlertLog(log: AlertLogEntry[]): AlertLogEntry[] {
@@ -53,20 +60,35 @@ function describeError(error: unknown): string {
   }
 }
 
-async function chooseMessage(message: string | undefined): Promise<string> {
+interface Choice {
+  text: string;
+  logWritten: Promise<void>;
+}
+
+async function chooseMessage(message: string | undefined): Promise<Choice> {
   const log = await readLog();
   const now = DateUtil.DateTimeNow();
+  const text = message ?? DEFAULT_ALERT_MESSAGE;
   if (log.length < numberOfAcceptableAlerts) {
-    logAlertForNow(log, now);
-    return message ?? DEFAULT_ALERT_MESSAGE;
+    return { text, logWritten: logAlertForNow(log, now) };
   }
   const limit = DateUtil.SubtractMinutesFromNow(timeFrameAlertsWithin);
   if (DateUtil.DateTimeAisBeforeDateTimeB(log[0]?.timestamp, limit)) {
-    logAlertForNow(removeOldestAlertLog(log), now);
-    return message ?? DEFAULT_ALERT_MESSAGE;
+    return { text, logWritten: logAlertForNow(removeOldestAlertLog(log), now) };
   }
-  clearAlertLog();
-  return TOO_MANY_ALERTS_MESSAGE;
+  return { text: TOO_MANY_ALERTS_MESSAGE, logWritten: writeLog([]) };
+}
+
+function takeLogTurn(message: string | undefined): Promise<string> {
+  const choice = logTurn.then(() => chooseMessage(message));
+  logTurn = choice.then(
+    ({ logWritten }) => logWritten,
+    () => undefined,
+  );
+  return choice.then(
+    ({ text }) => text,
+    () => message ?? DEFAULT_ALERT_MESSAGE,
+  );
 }
 
 async function recordEvent(error: unknown, category: string): Promise<void> {
@@ -88,9 +110,7 @@ async function recordEvent(error: unknown, category: string): Promise<void> {
 export function genericAlert(error: unknown, category?: string, message?: string): void {
   const name = category ?? 'Error';
   recordEvent(error, name).catch(() => undefined);
-  chooseMessage(message)
-    .catch(() => message ?? DEFAULT_ALERT_MESSAGE)
-    .then((text) => {
-      dialogs.show({ title: 'Error', message: text, buttons: [{ text: 'OK' }] });
-    });
+  takeLogTurn(message).then((text) => {
+    dialogs.show({ title: 'Error', message: text, buttons: [{ text: 'OK' }] });
+  });
 }

@@ -50,21 +50,29 @@ export function DialogHost() {
   if (shown.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      {shown.map((dialog) => (
-        <DialogBox key={dialog.key} dialog={dialog} />
+      {shown.map((dialog, index) => (
+        <DialogBox key={dialog.key} dialog={dialog} dims={index === 0} />
       ))}
     </View>
   );
 }
 
-function DialogBox({ dialog }: { dialog: OpenDialog }) {
+// Only the lowest dialog dims the page, so that a stack of them does not black it out; each
+// one's backdrop still takes the taps outside it.
+function DialogBox({ dialog, dims }: { dialog: OpenDialog; dims: boolean }) {
   const buttons = dialog.buttons && dialog.buttons.length > 0 ? dialog.buttons : DEFAULT_BUTTONS;
-  const onBackdrop = () => {
-    if (dialog.cancelable !== false) close(dialog.key);
-  };
+  const dismissable = dialog.cancelable !== false;
   return (
     <View style={styles.layer}>
-      <Pressable style={styles.backdrop} onPress={onBackdrop} accessibilityLabel="Close dialog" />
+      {dismissable ? (
+        <Pressable
+          style={[styles.backdrop, dims && styles.dim]}
+          onPress={() => close(dialog.key)}
+          accessibilityLabel="Close dialog"
+        />
+      ) : (
+        <View style={[styles.backdrop, dims && styles.dim]} />
+      )}
       <View style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title}>
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
@@ -96,10 +104,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
+  backdrop: StyleSheet.absoluteFill,
+  dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   box: {
     width: '84%',
     maxWidth: 360,

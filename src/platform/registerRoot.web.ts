@@ -1,3 +1,6 @@
+// Expo's start-up effects install the loader of the build's split-off screen bundles; without
+// it the first lazily loaded screen fails with "Requiring unknown module".
+import 'expo';
 import { AppRegistry, type AppRegistry as Registry } from 'react-native';
 
 type RootComponent = Parameters<typeof Registry.registerComponent>[1] extends () => infer C ? C : never;

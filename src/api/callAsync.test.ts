@@ -1,0 +1,160 @@
+import { defaultHeaders } from '../config/AppConfig';
+import { fake } from '../../test/fakePlatform';
+import { callAsync, handleResponseNotOkAlert, NETWORK_TOAST, type CallResult } from './callAsync';
+
+const URL = 'https://api.example.org/api/schools/3/news';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Reply {
+  status: number;
+  body: string;
+}
+
+const fetchMock = jest.fn();
+const realFetch = global.fetch;
+let bodyReads = 0;
+
+function answer({ status, body }: Reply): void {
+  fetchMock.mockImplementation(async () => ({
+    ok: status >= 200 && status < 300,
+    status,
+    text: async () => {
+      bodyReads += 1;
+      return body;
+    },
+  }));
+}
+
+beforeEach(() => {
+  bodyReads = 0;
+  defaultHeaders['Device-Token'] = 'deviceToken';
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+// Endpoint functions apply the not-OK check to every result; so does this table.
+async function call(method: 'GET' | 'POST', body?: string): Promise<CallResult> {
+  const result = await callAsync(URL, method, defaultHeaders, body);
+  handleResponseNotOkAlert(result);
+  await settle();
+  return result;
+}
+
+describe('callAsync outcomes', () => {
+  it.each([
+    [
+      'GET 503 with JSON',
+      'GET',
+      { status: 503, body: '{"message":"busy"}' },
+      [NETWORK_TOAST],
+      0,
+      { ok: false, status: 503, data: { message: 'busy' } },
+    ],
+    [
+      'GET 503 with a non-JSON body',
+      'GET',
+      { status: 503, body: '<html>Service Unavailable</html>' },
+      [],
+      1,
+      undefined,
+    ],
+    [
+      'GET 404 with JSON',
+      'GET',
+      { status: 404, body: '{"error":"no such school"}' },
+      [],
+      1,
+      { ok: false, status: 404, data: { error: 'no such school' } },
+    ],
+    ['GET 500 with a JSON array', 'GET', { status: 500, body: '[]' }, [], 1, { ok: false, status: 500, data: [] }],
+    ['GET 200 with an empty body', 'GET', { status: 200, body: '' }, [], 1, undefined],
+    [
+      'GET 200 with JSON',
+      'GET',
+      { status: 200, body: '[{"id":1}]' },
+      [],
+      0,
+      { ok: true, status: 200, data: [{ id: 1 }] },
+    ],
+    ['POST 204', 'POST', { status: 204, body: '' }, [], 0, { ok: true, status: 204 }],
+    ['POST 503', 'POST', { status: 503, body: 'not json' }, [NETWORK_TOAST], 0, { ok: false, status: 503 }],
+    ['POST 400', 'POST', { status: 400, body: 'not json' }, [], 1, { ok: false, status: 400 }],
+  ] as const)('%s', async (_name, method, reply, toasts, dialogCount, result) => {
+    answer(reply);
+    await expect(call(method, method === 'POST' ? '{"a":1}' : undefined)).resolves.toEqual(result);
+    expect(fake.toasts).toEqual(toasts);
+    expect(fake.dialogs).toHaveLength(dialogCount);
+    for (const dialog of fake.dialogs) {
+      expect(dialog).toEqual({
+        title: 'Error',
+        message: 'An error has occurred please try again.',
+        buttons: [{ text: 'OK' }],
+      });
+    }
+  });
+
+  it('never reads the body of a POST reply', async () => {
+    answer({ status: 200, body: '{"saved":true}' });
+    await expect(call('POST', '{"a":1}')).resolves.toEqual({ ok: true, status: 200 });
+    expect(bodyReads).toBe(0);
+  });
+
+  it.each(['GET', 'POST'] as const)(
+    '%s offline: toast, no dialog, the unreachable result, nothing sent',
+    async (method) => {
+      fake.reachable = false;
+      await expect(call(method, method === 'POST' ? '{}' : undefined)).resolves.toEqual({ ok: false, status: 503 });
+      expect(fake.toasts).toEqual([NETWORK_TOAST]);
+      expect(fake.dialogs).toEqual([]);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the device id query', () => (fake.device.failUniqueId = true)],
+    ['the reachability query', () => (fake.reachable = new Error('no answer'))],
+    ['the request', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('a failure of %s: one ApiError dialog, no toast, the absent result', async (_name, arrange) => {
+    answer({ status: 200, body: '[]' });
+    arrange();
+    await expect(call('GET')).resolves.toBeUndefined();
+    expect(fake.toasts).toEqual([]);
+    expect(fake.dialogs).toHaveLength(1);
+    expect(fake.events.map((event) => event.name)).toEqual(['ApiError']);
+  });
+
+  it('writes the device id into the shared headers before the first request', async () => {
+    answer({ status: 200, body: '[]' });
+    fake.device.uniqueId = 'android-id-42';
+    await call('GET');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(URL);
+    expect(init).toMatchObject({ method: 'GET', body: undefined });
+    expect(init.headers['Device-Token']).toBe('android-id-42');
+    expect(defaultHeaders['Device-Token']).toBe('android-id-42');
+  });
+
+  it('sends the POST body as given', async () => {
+    answer({ status: 200, body: '' });
+    await call('POST', '{"b":2,"a":1}');
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"b":2,"a":1}' });
+  });
+});
+
+describe('handleResponseNotOkAlert', () => {
+  it.each([
+    ['the absent result', 0, undefined],
+    ['the unreachable result', 0, { ok: false, status: 503 }],
+    ['a success', 0, { ok: true, status: 200, data: [] }],
+    ['a 404', 1, { ok: false, status: 404, data: [] }],
+  ])('for %s raises %i dialogs', async (_name, count, result) => {
+    handleResponseNotOkAlert(result);
+    await settle();
+    expect(fake.dialogs).toHaveLength(count);
+    if (count) expect(fake.events[0]).toMatchObject({ name: 'ApiError', properties: { Exception: '404' } });
+  });
+});
