@@ -1,3 +1,5 @@
+// Expo's start-up effects (error handling, the loader of screens loaded on first use).
+import 'expo';
 import { AppRegistry, type AppRegistry as Registry } from 'react-native';
 
 type RootComponent = Parameters<typeof Registry.registerComponent>[1] extends () => infer C ? C : never;
