@@ -15,15 +15,12 @@ export function ShowLoadingOrComponent({ showLoading, children }: Props) {
   const [colour, setColour] = useState('');
 
   // Read at every draw so that a theme stored meanwhile shows at the next change; setting the
-  // same colour again does not draw again, so this settles after one extra read.
+  // same colour again does not draw again, so this settles after one extra read. Every read
+  // that completes is applied, so a screen that keeps redrawing still gets its colour.
   useEffect(() => {
-    let live = true;
-    getData(AppConfig.storageKeys.themeBgColor).then((value) => {
-      if (live) setColour(nonEmptyText(value) ?? brandDefaults.backgroundColour);
-    });
-    return () => {
-      live = false;
-    };
+    getData(AppConfig.storageKeys.themeBgColor).then((value) =>
+      setColour(nonEmptyText(value) ?? brandDefaults.backgroundColour),
+    );
   });
 
   return (

@@ -1,4 +1,11 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DefaultTheme,
+  type NavigationAction,
+  type Router,
+  type StackNavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
@@ -25,6 +32,22 @@ function commonOptions(background: string | undefined, tint: string | undefined)
   };
 }
 
+// The read of the selected school may be applied after the launch flow has already opened its
+// first screen above AppOpen (renders are not synchronous with store answers). Once Home is the
+// first route, removing AppOpen keeps the routes above it, with Home kept or put at the bottom.
+function homeStaysAtBottom<Action extends NavigationAction>(
+  original: Router<StackNavigationState<RootStackParamList>, Action>,
+): Partial<Router<StackNavigationState<RootStackParamList>, Action>> {
+  return {
+    getStateForRouteNamesChange(state, options) {
+      const next = original.getStateForRouteNamesChange(state, options);
+      if (options.routeNames[0] !== 'Home' || next.routes[0]?.name === 'Home') return next;
+      const home = { key: 'Home-first', name: 'Home' as const, params: options.routeParamList.Home };
+      return { ...next, index: next.index + 1, routes: [home, ...next.routes] };
+    },
+  };
+}
+
 /** The stack of named screens. Opens on AppOpen; Home becomes the bottom route once a school is known. */
 export function AppNavigation() {
   const [schoolIsSet, setSchoolIsSet] = useState(false);
@@ -41,12 +64,13 @@ export function AppNavigation() {
 
   return (
     <NavigationContainer theme={theme}>
-      <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)}>
-        {schoolIsSet ? (
-          <Stack.Screen name="Home" component={screens.Home} options={{ title: '' }} />
-        ) : (
+      <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)} UNSTABLE_router={homeStaysAtBottom}>
+        {schoolIsSet ? null : (
           <Stack.Screen name="AppOpen" component={screens.AppOpen} options={{ headerShown: false }} />
         )}
+        {/* Registered from the start: the launch flow may open Home before the stack's own read has
+            switched the first route, and removing AppOpen then leaves that Home at the bottom. */}
+        <Stack.Screen name="Home" component={screens.Home} options={{ title: '' }} />
         <Stack.Screen name="Info" component={screens.Info} options={{ title: 'Info' }} />
         <Stack.Screen name="News" component={screens.News} options={{ title: 'News' }} />
         <Stack.Screen name="Calendar" component={screens.Calendar} options={{ title: 'Calendar' }} />

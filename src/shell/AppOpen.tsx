@@ -1,15 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
 
+import { ShowLoadingOrComponent } from '../components/ShowLoadingOrComponent';
+import { clearAlertLog } from '../errors/genericAlert';
+import { loadFirstScene, requestUserPermission } from './launchFlow';
 import type { RootStackScreenProps } from './navigationTypes';
 
-export function AppOpen(_props: RootStackScreenProps<'AppOpen'>) {
-  return (
-    <View style={styles.page}>
-      <Text>AppOpen</Text>
-    </View>
-  );
-}
+// Once per start: a restart reloads the bundle, while a re-render or a re-mount keeps this.
+let launched = false;
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+export function AppOpen({ navigation }: RootStackScreenProps<'AppOpen'>) {
+  useEffect(() => {
+    if (launched) return;
+    launched = true;
+    void requestUserPermission();
+    void clearAlertLog();
+    void loadFirstScene(navigation);
+  }, [navigation]);
+
+  return <ShowLoadingOrComponent showLoading />;
+}

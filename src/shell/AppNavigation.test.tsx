@@ -1,0 +1,124 @@
+import 'react-native-gesture-handler/jestSetup';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fake } from '../../test/fakePlatform';
+import { AppNavigation } from './AppNavigation';
+import type { RootNavigation } from './navigationTypes';
+
+jest.mock('../api/endpoints');
+
+// Each screen shows its route and parameters and hands out its navigator. The launch screen runs
+// the first-screen decision at every mount, so that each test is a start of its own (the real one
+// runs it once per loaded bundle, which lasts the whole file).
+type MockProps = { navigation: RootNavigation; route: { name: string; params?: object } };
+const mockNavigators = new Map<string, RootNavigation>();
+jest.mock('./screens', () => {
+  const { useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { loadFirstScene } = jest.requireActual('./launchFlow');
+  function Probe({ navigation, route }: MockProps) {
+    mockNavigators.set(route.name, navigation);
+    return <Text>{`screen ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  }
+  function AppOpen(props: MockProps) {
+    useEffect(() => {
+      loadFirstScene(props.navigation);
+    }, [props.navigation]);
+    return <Probe {...props} />;
+  }
+  const names = [
+    'Home',
+    'Info',
+    'News',
+    'Calendar',
+    'Contacts',
+    'Settings',
+    'SchoolSearch',
+    'Documents',
+    'Feedback',
+    'CalendarDetail',
+    'YourSchoolsTab',
+    'NewsDetail',
+    'ContactDetail',
+    'Notifications',
+    'InfoDetail',
+  ];
+  return { screens: { AppOpen, ...Object.fromEntries(names.map((name) => [name, Probe])) } };
+});
+
+beforeEach(() => {
+  mockNavigators.clear();
+  // The stack's transitions run on timers; fake ones let them finish inside the test.
+  jest.useFakeTimers();
+});
+
+function stackRoutes() {
+  const navigation = [...mockNavigators.values()][0];
+  return navigation.getState().routes.map((route) => ({ name: route.name, params: route.params }));
+}
+
+function hasBackground(colour: string): boolean {
+  return (
+    screen.UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props.style)?.backgroundColor === colour).length > 0
+  );
+}
+
+describe('first route', () => {
+  it('opens on the launch screen without a header, then School Search above it', async () => {
+    render(<AppNavigation />);
+    expect(screen.getByText('screen AppOpen null')).toBeOnTheScreen();
+    expect(screen.queryByText('AppOpen')).toBeNull();
+
+    expect(await screen.findByText(/^screen SchoolSearch/)).toBeOnTheScreen();
+    expect(stackRoutes()).toEqual([
+      { name: 'AppOpen', params: undefined },
+      { name: 'SchoolSearch', params: { hideHeaderLeft: true, margin: 0 } },
+    ]);
+  });
+
+  it('puts Home at the bottom, with the parameters the launch flow gave it, when a school is stored', async () => {
+    fake.store.set('selectedOrgId', '7');
+    render(<AppNavigation />);
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Home', params: { schoolId: '7' } }]));
+    expect(screen.getByText('screen Home {"schoolId":"7"}')).toBeOnTheScreen();
+    expect(mockNavigators.get('Home')?.canGoBack()).toBe(false);
+  });
+
+  it('opens the item of the opening notification above that Home', async () => {
+    fake.store.set('selectedOrgId', '7');
+    fake.openingNotification = { data: { key: 'newsdetail', id: '55', schoolId: '3' } };
+    render(<AppNavigation />);
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([
+        { name: 'Home', params: { schoolId: '7' } },
+        { name: 'NewsDetail', params: { id: '55', schoolId: '3' } },
+      ]),
+    );
+  });
+
+  it('counts a failed read of the selected school as a school: Home at the bottom, School Search above', async () => {
+    fake.failingReads.add('selectedOrgId');
+    render(<AppNavigation />);
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'SchoolSearch']));
+    expect(screen.getByText(/^screen SchoolSearch/)).toBeOnTheScreen();
+  });
+});
+
+describe('header colours', () => {
+  it.each([
+    { stored: 'absent', bgColor: undefined, textColor: undefined, background: '#20A882', tint: '#fff' },
+    { stored: 'empty', bgColor: '', textColor: '', background: '#20A882', tint: '#fff' },
+    { stored: 'school', bgColor: '#123456', textColor: 'yellow', background: '#123456', tint: 'yellow' },
+  ])(
+    '$stored theme colours give the header $background with $tint',
+    async ({ bgColor, textColor, background, tint }) => {
+      if (bgColor !== undefined) fake.store.set('bgColor', bgColor);
+      if (textColor !== undefined) fake.store.set('textColor', textColor);
+      render(<AppNavigation />);
+      const title = await screen.findByText('School Search');
+      expect(title).toHaveStyle({ color: tint });
+      expect(hasBackground(background)).toBe(true);
+    },
+  );
+});

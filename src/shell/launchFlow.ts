@@ -1,0 +1,99 @@
+import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
+import { AppConfig, notificationsSelected } from '../config/AppConfig';
+import { genericAlert } from '../errors/genericAlert';
+import { debugLog } from '../platform/debugLog';
+import { deviceInfo } from '../platform/deviceInfo';
+import { dialogs } from '../platform/dialogs';
+import { messaging } from '../platform/messaging';
+import { getData, nonEmptyText, parseStoredJson, storeData, type StoredValue } from '../store/store';
+import { notificationListeners, type Navigator } from './notificationRouting';
+
+const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
+
+export const SCHOOL_NOT_ACTIVE_MESSAGE =
+  'Unfortunately this school is no longer using Quillmere.  \n    \nPlease contact this school directly, to get Quillmere setup, so that you can use this service.';
+
+export function schoolNotActiveAlert(): void {
+  dialogs.show({ title: 'Oops...', message: SCHOOL_NOT_ACTIVE_MESSAGE });
+}
+
+/** Asks for push permission and, when granted, registers the device without waiting for it. */
+export async function requestUserPermission(): Promise<void> {
+  let status;
+  try {
+    status = await messaging.requestPermission();
+  } catch (error) {
+    // Counts as not granted: the start goes on without push.
+    debugLog.log('Push permission request failed:', error);
+    return;
+  }
+  if (status === 'authorized' || status === 'provisional') void getAndSaveTokens();
+}
+
+function storedSchoolIds(value: StoredValue): number[] | null {
+  const parsed = parseStoredJson(value);
+  return Array.isArray(parsed) ? parsed.filter((id): id is number => typeof id === 'number') : null;
+}
+
+/** Obtains the push token while none is stored, then registers the device with its schools. */
+export async function getAndSaveTokens(): Promise<void> {
+  const storedToken = nonEmptyText(await getData(fcmToken));
+  let deviceId: string;
+  try {
+    deviceId = await deviceInfo.getUniqueId();
+  } catch (error) {
+    genericAlert(error, AppConfig.ErrorCategories.ApiError);
+    return;
+  }
+  const schoolIds = storedSchoolIds(await getData(organisationIds));
+
+  let token = storedToken;
+  if (token === null) {
+    let obtained: string;
+    try {
+      obtained = await messaging.getToken();
+    } catch (error) {
+      // Without a token answer there is nothing to register at this start.
+      debugLog.log('No push token:', error);
+      return;
+    }
+    if (obtained.length > 0) {
+      await storeData(fcmToken, obtained);
+      token = obtained;
+    }
+  }
+  void saveDeviceOrgIdsAndPush(deviceId, schoolIds, token);
+}
+
+async function writeFirstRunDefaults(): Promise<void> {
+  await storeData(isFirstRun, 'true');
+  await storeData(notificationsSelected.notifyEvents, 'true');
+  await storeData(notificationsSelected.notifyNews, 'true');
+  await storeData(notificationsSelected.notifyInfo, 'true');
+  await storeData(notificationsSelected.notifyEventReminders, 'true');
+  await storeData(notificationsSelected.notifyEventsThenPushMessage, 'true');
+}
+
+/** Stores the selected school's postcode and tells the user when the school no longer uses the app. */
+async function checkSchoolStatus(schoolId: string): Promise<void> {
+  const answer = await checkIsActive(schoolId);
+  const school: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (typeof school !== 'object' || school === null) return;
+  const { postcode, isActive } = school as { postcode?: unknown; isActive?: unknown };
+  if (typeof postcode === 'string') await storeData(postCode, postcode);
+  if (isActive === false) schoolNotActiveAlert();
+}
+
+/** Decides the first screen: the selected school's Home, else School search. */
+export async function loadFirstScene(navigation: Navigator): Promise<void> {
+  const selected = await getData(selectedOrgId);
+  const firstRun = await getData(isFirstRun);
+  // Only a definite "absent" for both is the very first start; a failed read is neither.
+  if (selected === null && firstRun === null) await writeFirstRunDefaults();
+
+  const schoolId = nonEmptyText(selected);
+  if (schoolId !== null) void checkSchoolStatus(schoolId);
+  notificationListeners(navigation);
+  if (schoolId !== null) navigation.navigate('Home', { schoolId });
+  else navigation.navigate('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+}

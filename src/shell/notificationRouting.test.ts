@@ -1,0 +1,101 @@
+import { fake } from '../../test/fakePlatform';
+import type { OpeningNotification } from '../platform/types';
+import { notificationListeners, routeExists, selectAndNavigateScene } from './notificationRouting';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function navigator() {
+  // Records what the detail screen would find in the store as it opens.
+  const seen: { selectedOrgId?: string; lastNotificationId?: string }[] = [];
+  const navigate = jest.fn(() => {
+    seen.push({
+      selectedOrgId: fake.store.get('selectedOrgId'),
+      lastNotificationId: fake.store.get('lastNotificationId'),
+    });
+  });
+  return { navigate, seen };
+}
+
+async function openWith(notification: OpeningNotification | null) {
+  fake.openingNotification = notification;
+  const navigation = navigator();
+  notificationListeners(navigation);
+  await settle();
+  return navigation;
+}
+
+describe('routeExists', () => {
+  it.each([
+    ['newsdetail', true],
+    ['NewsDetail', true],
+    ['CALENDARDETAIL', true],
+    ['infoDetail', true],
+    ['contactdetail', true],
+    ['News', false],
+    ['Home', false],
+    ['newsdetail ', false],
+    ['', false],
+  ])('%p → %p', (key, exists) => {
+    expect(routeExists(key)).toBe(exists);
+  });
+});
+
+describe('opening notification', () => {
+  it.each([
+    ['newsdetail', 'NewsDetail'],
+    ['NewsDetail', 'NewsDetail'],
+    ['NEWSDETAIL', 'NewsDetail'],
+    ['CalendarDetail', 'CalendarDetail'],
+    ['infodetail', 'InfoDetail'],
+    ['contactDetail', 'ContactDetail'],
+  ])('with key %p and a new id stores the id and the school, then opens %s', async (key, route) => {
+    fake.store.set('selectedOrgId', '12');
+    fake.store.set('lastNotificationId', '54');
+    const navigation = await openWith({ data: { key, id: '55', schoolId: '3' } });
+
+    expect(fake.storeOps).toEqual([
+      { op: 'get', key: 'lastNotificationId' },
+      { op: 'set', key: 'lastNotificationId', value: '55' },
+      { op: 'set', key: 'selectedOrgId', value: '3' },
+    ]);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith(route, { id: '55', schoolId: '3' });
+    expect(navigation.seen).toEqual([{ selectedOrgId: '3', lastNotificationId: '55' }]);
+  });
+
+  it('does nothing for a notification acted on before', async () => {
+    fake.store.set('lastNotificationId', '55');
+    const navigation = await openWith({ data: { key: 'newsdetail', id: '55', schoolId: '3' } });
+    expect(fake.storeOps).toEqual([{ op: 'get', key: 'lastNotificationId' }]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('acts on the notification when the last id cannot be read', async () => {
+    fake.failingReads.add('lastNotificationId');
+    const navigation = await openWith({ data: { key: 'infodetail', id: '9', schoolId: '3' } });
+    expect(fake.store.get('lastNotificationId')).toBe('9');
+    expect(navigation.navigate).toHaveBeenCalledWith('InfoDetail', { id: '9', schoolId: '3' });
+  });
+
+  it.each<[string, OpeningNotification | null]>([
+    ['no notification', null],
+    ['a list key', { data: { key: 'News', id: '55', schoolId: '3' } }],
+    ['no key', { data: { id: '55', schoolId: '3' } }],
+    ['an empty key', { data: { key: '', id: '55', schoolId: '3' } }],
+    ['no id', { data: { key: 'newsdetail', schoolId: '3' } }],
+    ['an empty id', { data: { key: 'newsdetail', id: '', schoolId: '3' } }],
+    ['no school', { data: { key: 'newsdetail', id: '55' } }],
+    ['an empty school', { data: { key: 'newsdetail', id: '55', schoolId: '' } }],
+  ])('ignores %s and writes nothing', async (_case, notification) => {
+    const navigation = await openWith(notification);
+    expect(fake.storeOps.filter((op) => op.op === 'set')).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('ignores a notification without an id when routed directly', async () => {
+    const navigation = navigator();
+    await selectAndNavigateScene(navigation, { data: { key: 'newsdetail', schoolId: '3' } });
+    expect(fake.storeOps).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,56 @@
+// Renders one screen inside a real stack navigator; every other route is a placeholder that
+// shows its name and parameters, so tests can see where a tap went.
+import 'react-native-gesture-handler/jestSetup';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { RootRouteName, RootStackParamList } from '../src/shell/navigationTypes';
+
+const allRoutes: RootRouteName[] = [
+  'AppOpen',
+  'Home',
+  'Info',
+  'News',
+  'Calendar',
+  'Contacts',
+  'Settings',
+  'SchoolSearch',
+  'Documents',
+  'Feedback',
+  'CalendarDetail',
+  'YourSchoolsTab',
+  'NewsDetail',
+  'ContactDetail',
+  'Notifications',
+  'InfoDetail',
+];
+
+function Placeholder({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+export function renderScreen<T extends RootRouteName>(
+  name: T,
+  // Screens are typed by their own route's props; the stack takes any of them.
+  component: ComponentType<never>,
+  params?: RootStackParamList[T],
+) {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const Stack = createStackNavigator<RootStackParamList>();
+  const utils = render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={name}>
+        <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
+        {allRoutes
+          .filter((route) => route !== name)
+          .map((route) => (
+            <Stack.Screen key={route} name={route} component={Placeholder} />
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...utils, navigationRef };
+}
