@@ -14,8 +14,10 @@ module.exports = {
     {
       displayName: 'contract',
       preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/contract/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      testEnvironment: 'node',
+      // Node's environment, with Node's own fetch kept for the tests.
+      testEnvironment: '<rootDir>/contract/nodeFetchEnvironment.js',
       testMatch: ['<rootDir>/contract/**/*.test.ts'],
     },
     {

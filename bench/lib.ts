@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+// Small helpers for browser benchmarks: repeated measurement, throttling, page timings, a table.
+
+export interface Measurement {
+  name: string;
+  unit: string;
+  values: number[];
+  failures: string[];
+}
+
+export type Sample = number | Record<string, number>;
+
+/**
+ * Runs fn `runs` times in turn. A run gives one number, or several named numbers (one row
+ * each, named "<name>: <key>"); NaN marks a value that the run did not reach. A failed run
+ * is recorded and does not stop the others.
+ */
+export async function measure(
+  name: string,
+  runs: number,
+  fn: (run: number) => Promise<Sample>,
+  unit = 'ms',
+): Promise<Measurement[]> {
+  const rows = new Map<string, Measurement>();
+  const row = (key: string) => {
+    let found = rows.get(key);
+    if (!found) {
+      found = { name: key, unit, values: [], failures: [] };
+      rows.set(key, found);
+    }
+    return found;
+  };
+  const failures: string[] = [];
+  for (let run = 0; run < runs; run++) {
+    try {
+      const sample = await fn(run);
+      const entries =
+        typeof sample === 'number'
+          ? [[name, sample] as const]
+          : Object.entries(sample).map(([key, value]) => [`${name}: ${key}`, value] as const);
+      for (const [key, value] of entries) {
+        if (Number.isNaN(value)) row(key).failures.push(`run ${run + 1}: not reached`);
+        else row(key).values.push(value);
+      }
+    } catch (error) {
+      failures.push(`run ${run + 1}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    }
+  }
+  if (rows.size === 0) row(name);
+  for (const r of rows.values()) r.failures.push(...failures);
+  return [...rows.values()];
+}
+
+export function single(name: string, value: number, unit: string): Measurement {
+  return { name, unit, values: [value], failures: [] };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export function printTable(title: string, rows: Measurement[]): void {
+  const format = (v: number | undefined) => (v === undefined ? '-' : v >= 100 ? v.toFixed(0) : v.toFixed(1));
+  const table = [
+    ['measurement', 'median', 'min', 'max', 'unit', 'runs'],
+    ...rows.map((r) => {
+      const ok = r.values.length;
+      return [
+        r.name,
+        format(ok ? median(r.values) : undefined),
+        format(ok ? Math.min(...r.values) : undefined),
+        format(ok ? Math.max(...r.values) : undefined),
+        r.unit,
+        r.failures.length ? `${ok} (${r.failures.length} failed)` : String(ok),
+      ];
+    }),
+  ];
+  const widths = table[0].map((_, c) => Math.max(...table.map((line) => line[c].length)));
+  const lines = table.map((line) =>
+    line.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
+  );
+  console.log(`\n${title}\n${lines[0]}\n${widths.map((w) => '-'.repeat(w)).join('  ')}\n${lines.slice(1).join('\n')}`);
+  for (const r of rows) for (const failure of [...new Set(r.failures)]) console.log(`  ${r.name}: ${failure}`);
+}
+
+export interface Throttling {
+  latencyMs: number;
+  /** Bytes per second, both directions. */
+  throughput: number;
+  cpuRate: number;
+}
+
+/** A mid-range phone on a slow mobile network. */
+export const SLOW_PHONE: Throttling = { latencyMs: 150, throughput: 200_000, cpuRate: 4 };
+
+export async function throttle(context: BrowserContext, page: Page, t: Throttling): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: t.latencyMs,
+    downloadThroughput: t.throughput,
+    uploadThroughput: t.throughput,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpuRate });
+}
+
+/** Before the page loads, puts a performance mark `markName` when `selector` first matches. */
+export async function markWhenPresent(page: Page, selector: string, markName: string): Promise<void> {
+  await page.addInitScript(
+    ({ selector: wanted, name }) => {
+      const found = () => {
+        if (!document.querySelector(wanted)) return false;
+        performance.mark(name);
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (found()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    { selector, name: markName },
+  );
+}
+
+/** Time of the first performance entry named `name`, in ms from navigation start. */
+export async function timeToMark(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
+  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: timeoutMs });
+  return page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name);
+}
+
+export async function firstPaint(page: Page, timeoutMs = 60_000): Promise<number> {
+  return timeToMark(page, 'first-paint', timeoutMs);
+}
+
+/** Gzipped and raw bytes of the scripts that the built index.html loads. */
+export function initialScriptBytes(distDir: string): { gzip: number; raw: number; files: string[] } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  let gzip = 0;
+  let raw = 0;
+  for (const src of files) {
+    const body = readFileSync(join(distDir, decodeURIComponent(src.split('?')[0].replace(/^\//, ''))));
+    raw += body.length;
+    gzip += gzipSync(body).length;
+  }
+  return { gzip, raw, files };
+}

@@ -1,0 +1,21 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from './fixtures/chromium';
+
+export default defineConfig({
+  testDir: '.',
+  outputDir: '../test-results',
+  workers: 4,
+  fullyParallel: true,
+  timeout: 60_000,
+  retries: 0,
+  reporter: 'list',
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    screenshot: 'off',
+    trace: 'off',
+  },
+});

@@ -1,0 +1,221 @@
+// Draws the pictures that ship with the app: the default pictures, the logo and the feedback
+// form's field icons. Run with `npx tsx scripts/drawPictures.ts`; the outputs are committed.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  Canvas,
+  circle,
+  ellipse,
+  hexColour,
+  intersect,
+  line,
+  minus,
+  polygon,
+  rect,
+  roundRect,
+  shade,
+  union,
+  type Rgba,
+  type Shape,
+} from '../server/png';
+
+const BRAND = hexColour('#20A882');
+const GREY = hexColour('#8d8c8c');
+const WHITE: Rgba = [255, 255, 255, 255];
+const TINT = shade(BRAND, 0.88);
+const INK = hexColour('#5f6b6d');
+const PAPER_EDGE = hexColour('#c9d3d1');
+
+const root = join(__dirname, '..', 'src');
+
+/** The outline of a rounded rectangle, `t` thick, drawn inside its bounds. */
+const frame = (x: number, y: number, w: number, h: number, r: number, t: number): Shape =>
+  minus(roundRect(x, y, w, h, r), roundRect(x + t, y + t, w - 2 * t, h - 2 * t, Math.max(0, r - t)));
+
+/** A shape turned by `angle` radians about (cx, cy). */
+const turned =
+  (shape: Shape, cx: number, cy: number, angle: number): Shape =>
+  (px, py) => {
+    const cos = Math.cos(-angle);
+    const sin = Math.sin(-angle);
+    const dx = px - cx;
+    const dy = py - cy;
+    return shape(cx + dx * cos - dy * sin, cy + dx * sin + dy * cos);
+  };
+
+/** A canvas of `size` drawn in a 192-unit design space. */
+function sheet(size: number): { c: Canvas; at: (v: number) => number } {
+  return { c: new Canvas(size, size), at: (v: number) => (v * size) / 192 };
+}
+
+function tile(c: Canvas, at: (v: number) => number): void {
+  c.fill(roundRect(0, 0, at(192), at(192), at(32)), TINT);
+}
+
+function documentDefault(): Canvas {
+  const { c, at } = sheet(192);
+  tile(c, at);
+  const page = polygon([
+    [at(50), at(30)],
+    [at(118), at(30)],
+    [at(146), at(58)],
+    [at(146), at(162)],
+    [at(50), at(162)],
+  ]);
+  c.fill(page, PAPER_EDGE);
+  c.fill(
+    polygon([
+      [at(54), at(34)],
+      [at(116), at(34)],
+      [at(142), at(60)],
+      [at(142), at(158)],
+      [at(54), at(158)],
+    ]),
+    WHITE,
+  );
+  c.fill(
+    polygon([
+      [at(118), at(30)],
+      [at(146), at(58)],
+      [at(118), at(58)],
+    ]),
+    shade(BRAND, 0.45),
+  );
+  for (const [y, w] of [
+    [76, 68],
+    [94, 68],
+    [112, 68],
+    [130, 44],
+  ]) {
+    c.fill(roundRect(at(66), at(y), at(w), at(8), at(4)), shade(INK, 0.35));
+  }
+  c.fill(roundRect(at(66), at(50), at(36), at(12), at(4)), BRAND);
+  return c;
+}
+
+function contactDefault(): Canvas {
+  const { c, at } = sheet(192);
+  c.fill(circle(at(96), at(96), at(96)), TINT);
+  const person = union(circle(at(96), at(74), at(32)), ellipse(at(96), at(170), at(60), at(54)));
+  c.fill(intersect(person, circle(at(96), at(96), at(96))), BRAND);
+  return c;
+}
+
+function infoDefault(): Canvas {
+  const { c, at } = sheet(192);
+  tile(c, at);
+  c.fill(circle(at(96), at(96), at(62)), BRAND);
+  c.fill(union(circle(at(96), at(64), at(10)), roundRect(at(86), at(84), at(20), at(54), at(6))), WHITE);
+  return c;
+}
+
+function newsDefault(): Canvas {
+  const { c, at } = sheet(192);
+  tile(c, at);
+  // The back page, folded out to the right.
+  c.fill(roundRect(at(132), at(58), at(30), at(96), at(10)), shade(BRAND, 0.5));
+  c.fill(roundRect(at(30), at(40), at(116), at(114), at(10)), PAPER_EDGE);
+  c.fill(roundRect(at(34), at(44), at(108), at(106), at(7)), WHITE);
+  c.fill(roundRect(at(46), at(56), at(84), at(14), at(4)), BRAND);
+  c.fill(roundRect(at(46), at(80), at(38), at(34), at(4)), shade(BRAND, 0.55));
+  for (const y of [82, 94, 106]) c.fill(roundRect(at(92), at(y), at(38), at(7), at(3.5)), shade(INK, 0.35));
+  for (const [y, w] of [
+    [124, 84],
+    [136, 60],
+  ]) {
+    c.fill(roundRect(at(46), at(y), at(w), at(7), at(3.5)), shade(INK, 0.35));
+  }
+  return c;
+}
+
+/** A feather in the brand green, with a quill tip, on white. */
+function logo(): Canvas {
+  const { c, at } = sheet(192);
+  c.fill(rect(0, 0, at(192), at(192)), WHITE);
+  c.fill(circle(at(96), at(96), at(90)), shade(BRAND, 0.9));
+  const cx = at(96);
+  const cy = at(96);
+  const angle = Math.PI / 4;
+  // Upright feather, then turned: a lens of two circles, cut by slanted notches.
+  const vane = intersect(
+    circle(at(96 + 58), at(90), at(92)),
+    circle(at(96 - 58), at(90), at(92)),
+    rect(0, at(22), at(192), at(130)),
+  );
+  const notches = union(
+    line(at(50), at(58), at(80), at(76), at(5)),
+    line(at(142), at(84), at(112), at(102), at(5)),
+    line(at(50), at(110), at(80), at(128), at(5)),
+  );
+  c.fill(turned(minus(vane, notches), cx, cy, angle), BRAND);
+  c.fill(turned(line(at(96), at(34), at(96), at(150), at(5)), cx, cy, angle), WHITE);
+  c.fill(turned(line(at(96), at(146), at(96), at(180), at(7)), cx, cy, angle), shade(BRAND, -0.35));
+  return c;
+}
+
+const ICON = 66;
+const STROKE = 5;
+
+function emailIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  c.fill(frame(6, 14, 54, 38, 6, STROKE), GREY);
+  c.fill(union(line(10, 19, 33, 37, STROKE), line(56, 19, 33, 37, STROKE)), GREY);
+  return c;
+}
+
+function userIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  const head = minus(circle(33, 22, 13), circle(33, 22, 13 - STROKE));
+  const shoulders = intersect(
+    minus(ellipse(33, 60, 25, 22), ellipse(33, 60, 25 - STROKE, 22 - STROKE)),
+    rect(0, 0, ICON, 58),
+  );
+  const base = line(9, 58, 57, 58, STROKE);
+  c.fill(union(head, shoulders, base), GREY);
+  return c;
+}
+
+function noteIcon(): Canvas {
+  const c = new Canvas(ICON, ICON);
+  const outer = polygon([
+    [10, 6],
+    [44, 6],
+    [56, 18],
+    [56, 60],
+    [10, 60],
+  ]);
+  const inner = polygon([
+    [10 + STROKE, 6 + STROKE],
+    [42, 6 + STROKE],
+    [56 - STROKE, 20],
+    [56 - STROKE, 60 - STROKE],
+    [10 + STROKE, 60 - STROKE],
+  ]);
+  c.fill(minus(outer, inner), GREY);
+  c.fill(union(line(42, 8, 42, 20, 4), line(42, 20, 54, 20, 4)), GREY);
+  for (const [y, w] of [
+    [30, 24],
+    [40, 24],
+    [50, 16],
+  ]) {
+    c.fill(line(20, y, 20 + w, y, 4), GREY);
+  }
+  return c;
+}
+
+const pictures: [string, () => Canvas][] = [
+  ['images/documentdefault.png', documentDefault],
+  ['images/contactdefault.png', contactDefault],
+  ['images/infodefault.png', infoDefault],
+  ['images/newsdefault.png', newsDefault],
+  ['images/logo.png', logo],
+  ['icons/email.png', emailIcon],
+  ['icons/user.png', userIcon],
+  ['icons/note.png', noteIcon],
+];
+
+for (const [path, draw] of pictures) {
+  writeFileSync(join(root, path), draw().toPng());
+  console.log(`drew src/${path}`);
+}

@@ -1,0 +1,171 @@
+import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { registerApi } from './api';
+import { registerAssets } from './assets';
+import { registerCompression } from './compression';
+import { ServerState } from './state';
+import { TestControls } from './testControls';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Registers the /__test/ controls (reset, faults, request log). Off unless asked for. */
+  testControls?: boolean;
+  /** The exported web build, served at /; null serves no app. */
+  staticDir?: string | null;
+  quiet?: boolean;
+  /** The moment the seeded dates are relative to; defaults to the start time. */
+  now?: Date;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const BODY_LIMIT = 64 * 1024;
+
+const ALLOWED_HEADERS = [
+  'App-Version',
+  'Device-Token',
+  'Plaform-OS',
+  'Platform-Verison',
+  'Product-Id',
+  'accept',
+  'content-type',
+].join(', ');
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const JSON_TYPE = /^application\/([\w.-]+\+)?json\s*(;|$)/i;
+// Paths that never fall back to the web app's index page.
+const SERVICE_PATHS = /^\/(api|__test|files|images|icons|_expo|assets)(\/|$)/;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    bodyProblem?: { status: number; message: string };
+  }
+}
+
+function allowedOrigin(request: FastifyRequest): string | undefined {
+  const origin = request.headers.origin;
+  if (!origin) return undefined;
+  if (LOOPBACK_ORIGIN.test(origin) || origin === `http://${request.headers.host}`) return origin;
+  return undefined;
+}
+
+export async function buildApp(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; controls?: TestControls }> {
+  const state = new ServerState(options.now);
+  const controls = options.testControls ? new TestControls(state) : undefined;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // Bodies are checked as sent: no members dropped, no types coerced, no defaults filled in.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allowUnionTypes: true } },
+  });
+
+  if (controls) app.addHook('onRequest', async (request) => controls.log(request));
+
+  // Only pages served from this machine may call the API from a browser.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = allowedOrigin(request);
+    reply.header('vary', 'Origin');
+    if (origin) reply.header('access-control-allow-origin', origin);
+    const isPreflight = request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+    if (request.headers.origin && !origin && (isPreflight || !['GET', 'HEAD'].includes(request.method))) {
+      return reply.code(403).send({ error: 'Forbidden', message: 'Origin not allowed' });
+    }
+    if (isPreflight) {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS')
+        .header('access-control-allow-headers', ALLOWED_HEADERS)
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+
+  // Keep the raw text of every body (for the request log) and parse JSON ourselves, so that a
+  // bad body is answered with a JSON error after any injected fault has had its turn.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    const raw = body as string;
+    if (request.logEntry) request.logEntry.bodyText = raw;
+    if (!JSON_TYPE.test(request.headers['content-type'] ?? '')) {
+      request.bodyProblem = { status: 415, message: 'Request bodies must be JSON (content-type application/json)' };
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      request.bodyProblem = { status: 400, message: 'Request body is not valid JSON' };
+      done(null, undefined);
+    }
+  });
+
+  app.addHook('preValidation', async (request, reply) => {
+    if (controls && (await controls.apply(request, reply))) return reply;
+    if (request.bodyProblem) {
+      const { status, message } = request.bodyProblem;
+      return reply.code(status).send({ error: STATUS_CODES[status], message });
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, _request, reply) => {
+    if (error.validation) return reply.code(400).send({ error: 'Bad Request', message: error.message });
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500 && !options.quiet) console.error(error);
+    return reply
+      .code(status)
+      .send({ error: STATUS_CODES[status], message: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  registerCompression(app);
+
+  const staticDir = options.staticDir === undefined ? 'dist' : options.staticDir;
+  const serveApp = staticDir !== null && existsSync(join(staticDir, 'index.html'));
+  if (serveApp) {
+    await app.register(fastifyStatic, { root: resolve(staticDir), prefix: '/', index: 'index.html' });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (controls && (await controls.apply(request, reply))) return reply;
+    const path = request.url.split('?')[0];
+    if (serveApp && (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(path)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'Not Found', message: `No route for ${request.method} ${path}` });
+  });
+
+  registerApi(app, state);
+  registerAssets(app, state);
+  controls?.register(app);
+  return { app, controls };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { app, controls } = await buildApp(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8080, host });
+  const { port } = app.server.address() as AddressInfo;
+  const reachableHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  if (!options.quiet) console.log(`Quillmere reference server at http://localhost:${port}`);
+  return {
+    url: `http://${reachableHost}:${port}`,
+    port,
+    async close() {
+      controls?.releaseDelays();
+      await app.close();
+    },
+  };
+}

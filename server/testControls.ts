@@ -1,0 +1,186 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { faultSchema, resetSchema, schoolActiveSchema, seedNewsSchema } from './schemas';
+import type { ServerState } from './state';
+
+// Controls for tests and benchmarks: reset, fault and latency injection, the log of received
+// API requests and a view of the state. Registered only when the server is started for tests.
+
+export interface Fault {
+  id: number;
+  method?: 'GET' | 'POST';
+  path?: string;
+  pathPrefix?: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+  dropConnection?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  bodyText: string | null;
+  time: number;
+}
+
+const LOG_LIMIT = 10_000;
+const HEALTH = '/api/health';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry?: LoggedRequest;
+    faultChecked?: boolean;
+  }
+}
+
+const pathOf = (url: string) => url.split('?')[0];
+
+export class TestControls {
+  private faults: Fault[] = [];
+  private nextFaultId = 1;
+  requests: LoggedRequest[] = [];
+  private timers = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
+
+  constructor(private readonly state: ServerState) {}
+
+  /** Called as each request arrives; API requests are logged in arrival order. */
+  log(request: FastifyRequest): void {
+    const path = pathOf(request.url);
+    if (!path.startsWith('/api/') || path === HEALTH) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      bodyText: null,
+      time: Date.now(),
+    };
+    request.logEntry = entry;
+    this.requests.push(entry);
+    if (this.requests.length > LOG_LIMIT) this.requests.shift();
+  }
+
+  /** The newest matching fault, used up by one. The health check is matched only by its exact path. */
+  private take(method: string, path: string): Fault | undefined {
+    if (path.startsWith('/__test/')) return undefined;
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const fault = this.faults[i];
+      if (fault.method && fault.method !== method) continue;
+      const matches =
+        fault.path !== undefined ? fault.path === path : path !== HEALTH && path.startsWith(fault.pathPrefix ?? '');
+      if (!matches) continue;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) this.faults.splice(i, 1);
+      }
+      return fault;
+    }
+    return undefined;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const handle = {
+        resolve,
+        timer: setTimeout(() => {
+          this.timers.delete(handle);
+          resolve();
+        }, ms),
+      };
+      this.timers.add(handle);
+    });
+  }
+
+  /** Ends every pending delay, so that closing the server does not wait for them. */
+  releaseDelays(): void {
+    for (const handle of this.timers) {
+      clearTimeout(handle.timer);
+      handle.resolve();
+    }
+    this.timers.clear();
+  }
+
+  /**
+   * Applies a matching fault. Returns true when the fault has answered (or dropped) the
+   * request; false when the real handler should answer, possibly after a delay.
+   */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    if (request.faultChecked) return false;
+    request.faultChecked = true;
+    const fault = this.take(request.method, pathOf(request.url));
+    if (!fault) return false;
+    if (fault.delayMs) await this.wait(fault.delayMs);
+    if (fault.dropConnection) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    if (fault.status === undefined && fault.body === undefined) return false;
+    const status = fault.status ?? 200;
+    const bodiless = status === 204 || status === 304;
+    reply.code(status);
+    if (fault.contentType || !bodiless)
+      reply.header('content-type', fault.contentType ?? 'application/json; charset=utf-8');
+    reply.send(bodiless ? undefined : (fault.body ?? JSON.stringify({ error: 'Injected fault', status })));
+    return true;
+  }
+
+  register(app: FastifyInstance): void {
+    app.post('/__test/reset', { schema: { body: resetSchema } }, async (request, reply) => {
+      const body = request.body as { now?: string } | undefined | null;
+      const now = body?.now ? new Date(body.now) : new Date();
+      if (Number.isNaN(now.getTime()))
+        return reply.code(400).send({ error: 'Bad Request', message: 'now is not a date' });
+      this.state.reset(now);
+      this.faults = [];
+      this.requests = [];
+      return {};
+    });
+
+    app.post('/__test/fault', { schema: { body: faultSchema } }, async (request) => {
+      const fault: Fault = { id: this.nextFaultId++, ...(request.body as Omit<Fault, 'id'>) };
+      this.faults.push(fault);
+      return fault;
+    });
+
+    app.delete('/__test/fault', async () => {
+      this.faults = [];
+      return {};
+    });
+
+    app.get('/__test/faults', async () => this.faults);
+
+    app.get('/__test/requests', async () => this.requests);
+
+    app.delete('/__test/requests', async () => {
+      this.requests = [];
+      return {};
+    });
+
+    app.get('/__test/state', async () => ({
+      devices: Object.fromEntries(this.state.devices),
+      preferences: Object.fromEntries(this.state.preferences),
+      feedback: this.state.feedback,
+      reads: this.state.readsSnapshot(),
+    }));
+
+    app.post('/__test/seed-news', { schema: { body: seedNewsSchema } }, async (request, reply) => {
+      const { schoolId, count } = request.body as { schoolId: number; count: number };
+      const school = this.state.schoolById(schoolId);
+      if (!school) return reply.code(404).send({ error: 'Not Found', message: `No school ${schoolId}` });
+      this.state.replaceNews(school, count);
+      return { schoolId, count };
+    });
+
+    app.post('/__test/school-active', { schema: { body: schoolActiveSchema } }, async (request, reply) => {
+      const { schoolId, isActive } = request.body as { schoolId: number; isActive: boolean };
+      const school = this.state.schoolById(schoolId);
+      if (!school) return reply.code(404).send({ error: 'Not Found', message: `No school ${schoolId}` });
+      school.isActive = isActive;
+      return { schoolId, isActive };
+    });
+  }
+}
