@@ -28,7 +28,8 @@ function commonOptions(background: string | undefined, tint: string | undefined)
     headerTitleAlign: 'center',
     headerTitleStyle: { fontWeight: 'bold' },
     headerTitleContainerStyle: { flexGrow: 1, marginLeft: 'auto', marginRight: 56, alignItems: 'center' },
-    cardStyle: { backgroundColor: brandDefaults.pageBackgroundColour },
+    // flex: on the web a card otherwise grows with its content and lists cannot scroll.
+    cardStyle: { flex: 1, backgroundColor: brandDefaults.pageBackgroundColour },
   };
 }
 

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
-
+import { getContacts } from '../../api/endpoints';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import { ContactListItem } from './ContactListItem';
+import { ContentListScreen, type RowProps } from './ContentListScreen';
+
+// Contact id 0 asks for the school's whole list.
+const listContacts = (schoolId: number) => getContacts(schoolId, 0);
+
+const renderContactRow = ({ item, navigation }: RowProps) => <ContactListItem item={item} navigation={navigation} />;
 
 export function Contacts(_props: RootStackScreenProps<'Contacts'>) {
   return (
-    <View style={styles.page}>
-      <Text>Contacts</Text>
-    </View>
+    <ContentListScreen apiToCall={listContacts} noResultsText="No contacts to display" renderRow={renderContactRow} />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,15 +1,56 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
+import { getInfoDetail } from '../../api/endpoints';
+import { FallbackImage } from '../../components/FallbackImage';
+import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { SharedStyles } from '../../components/SharedStyles';
+import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
+import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import { detailStyles as styles } from './detailStyles';
+import { docsViewer } from './docsViewer';
+import { Hyperlink } from './Hyperlink';
+import { openTappedLink } from './openUrl';
+import { idField, type RecordFields, textField } from './recordFields';
+import { useDetailItem } from './useDetailItem';
 
-export function InfoDetail(_props: RootStackScreenProps<'InfoDetail'>) {
+// Opening an item is what marks it read.
+const markAsRead = true;
+
+export function InfoDetail({ navigation, route }: RootStackScreenProps<'InfoDetail'>) {
+  const id = idField(route.params?.id);
+  const { items, loading } = useDetailItem(
+    navigation,
+    (schoolId) => getInfoDetail(schoolId, id, markAsRead),
+    markAsRead,
+  );
   return (
-    <View style={styles.page}>
-      <Text>InfoDetail</Text>
-    </View>
+    <ShowLoadingOrComponent showLoading={loading}>
+      <InfoItem items={items} />
+    </ShowLoadingOrComponent>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+export function InfoItem({ items }: { items: RecordFields[] }) {
+  const info = items[0];
+  if (info === undefined) return <NoResultsToDisplay message="Info item not found" />;
+  const body = textField(info.bodyText);
+  return (
+    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>
+      <FallbackImage
+        imageUrl={info.imageUrl}
+        defaultImagePath={AppConfig.defaultImagePaths.defaultInfoImage}
+        styles={[SharedStyles.image, styles.picture]}
+        accessibilityLabel="Info icon image"
+      />
+      <Text selectable style={SharedStyles.sectionTitle}>
+        {textField(info.title)}
+      </Text>
+      <Hyperlink onPress={openTappedLink} linkStyle={SharedStyles.link}>
+        <Text selectable style={SharedStyles.sectionDescription}>
+          {body === '' ? '' : docsViewer(body)}
+        </Text>
+      </Hyperlink>
+    </ScrollView>
+  );
+}

@@ -1,15 +1,60 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
+import { getNewsDetail } from '../../api/endpoints';
+import { FallbackImage } from '../../components/FallbackImage';
+import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { SharedStyles } from '../../components/SharedStyles';
+import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
+import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import { DateUtil } from '../../util/DateUtil';
+import { detailStyles as styles } from './detailStyles';
+import { docsViewer } from './docsViewer';
+import { Hyperlink } from './Hyperlink';
+import { openTappedLink } from './openUrl';
+import { dateField, idField, type RecordFields, textField } from './recordFields';
+import { useDetailItem } from './useDetailItem';
 
-export function NewsDetail(_props: RootStackScreenProps<'NewsDetail'>) {
+// Opening an item is what marks it read.
+const markAsRead = true;
+
+export function NewsDetail({ navigation, route }: RootStackScreenProps<'NewsDetail'>) {
+  const id = idField(route.params?.id);
+  const { items, loading } = useDetailItem(
+    navigation,
+    (schoolId) => getNewsDetail(schoolId, id, markAsRead),
+    markAsRead,
+  );
   return (
-    <View style={styles.page}>
-      <Text>NewsDetail</Text>
-    </View>
+    <ShowLoadingOrComponent showLoading={loading}>
+      <NewsItem items={items} />
+    </ShowLoadingOrComponent>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});
+export function NewsItem({ items }: { items: RecordFields[] }) {
+  const news = items[0];
+  if (news === undefined) return <NoResultsToDisplay message="News item not found" />;
+  const body = textField(news.bodyText);
+  return (
+    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>
+      <FallbackImage
+        imageUrl={news.imageUrl}
+        defaultImagePath={AppConfig.defaultImagePaths.defaultNewsImage}
+        styles={[SharedStyles.image, styles.picture]}
+        accessibilityLabel="News icon image"
+      />
+      <Text selectable style={SharedStyles.sectionTitle}>
+        {textField(news.title)}
+      </Text>
+      <Text selectable style={SharedStyles.sectionDescription}>
+        {DateUtil.DayMonthYearDateFormatter(dateField(news.newsDateTime))}
+      </Text>
+      <Hyperlink onPress={openTappedLink} linkStyle={SharedStyles.inlineLink}>
+        <Text selectable style={SharedStyles.sectionDescription}>
+          {body === '' ? '' : docsViewer(body)}
+        </Text>
+      </Hyperlink>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { getContacts, getInfo, getNews } from '../../api/endpoints';
+import { fake } from '../../../test/fakePlatform';
+import { renderScreen } from '../../../test/renderScreen';
+import { Contacts } from './Contacts';
+import { Info } from './Info';
+import { News } from './News';
+import { readMarks } from './readMarks';
+
+jest.mock('../../api/endpoints');
+
+const lists = [
+  { name: 'News' as const, screen: News, call: getNews, empty: 'No news items to display' },
+  { name: 'Info' as const, screen: Info, call: getInfo, empty: 'No info items to display' },
+  { name: 'Contacts' as const, screen: Contacts, call: getContacts, empty: 'No contacts to display' },
+];
+
+const record = { id: 5, title: 'Item', firstName: 'Ann', lastName: 'Lee', isRead: false };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe.each(lists)('$name list', ({ name, screen: Screen, call, empty }) => {
+  it.each([[undefined], ['not a number'], ['0'], ['-4']])(
+    'with the selected school %p makes no request and shows the empty text',
+    async (stored) => {
+      if (stored !== undefined) fake.store.set('selectedOrgId', stored);
+      renderScreen(name, Screen);
+      expect(await screen.findByText(empty)).toBeTruthy();
+      expect(call).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([[undefined], [{ message: 'Server error' }], ['[]'], [null]])(
+    'shows the empty text for the reply %p',
+    async (reply) => {
+      fake.store.set('selectedOrgId', '3');
+      jest.mocked(call).mockResolvedValue(reply as never);
+      renderScreen(name, Screen);
+      expect(await screen.findByText(empty)).toBeTruthy();
+    },
+  );
+
+  it('asks for the selected school and shows one row per record', async () => {
+    fake.store.set('selectedOrgId', '3');
+    jest.mocked(call).mockResolvedValue([record, record] as never);
+    renderScreen(name, Screen);
+    await waitFor(() => expect(screen.getAllByLabelText('Tap me')).toHaveLength(2));
+    expect(jest.mocked(call).mock.calls[0][0]).toBe(3);
+  });
+});
+
+describe('refreshing', () => {
+  beforeEach(() => fake.store.set('selectedOrgId', '3'));
+
+  it('starts one refresh when a detail screen covers the list, and none on coming back', async () => {
+    jest
+      .mocked(getNews)
+      .mockResolvedValueOnce([record])
+      .mockResolvedValueOnce([{ ...record, isRead: true }]);
+    const { navigationRef } = renderScreen('News', News);
+    fireEvent.press(await screen.findByLabelText('Tap me'));
+    await screen.findByText('NewsDetail screen {"id":5}');
+    await waitFor(() => expect(getNews).toHaveBeenCalledTimes(2));
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('*NEW*')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getNews).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads once more when the read mark of the covering detail screen lands after its refresh', async () => {
+    jest
+      .mocked(getNews)
+      .mockResolvedValueOnce([record])
+      .mockResolvedValueOnce([record])
+      .mockResolvedValueOnce([{ ...record, isRead: true }]);
+    const { navigationRef } = renderScreen('News', News);
+    fireEvent.press(await screen.findByLabelText('Tap me'));
+    await waitFor(() => expect(getNews).toHaveBeenCalledTimes(2));
+    await act(async () => readMarks.landed());
+    await waitFor(() => expect(getNews).toHaveBeenCalledTimes(3));
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('*NEW*')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getNews).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetches again on a pull at the empty message', async () => {
+    jest.mocked(getNews).mockResolvedValueOnce([]).mockResolvedValueOnce([record]);
+    renderScreen('News', News);
+    await screen.findByText('No news items to display');
+    await act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Item')).toBeTruthy();
+    expect(getNews).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the list that arrives last replace the other', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    jest
+      .mocked(getNews)
+      .mockReturnValueOnce(first.promise as never)
+      .mockReturnValueOnce(second.promise as never);
+    const { navigationRef } = renderScreen('News', News);
+    await waitFor(() => expect(getNews).toHaveBeenCalledTimes(1));
+    act(() => navigationRef.navigate('NewsDetail', { id: 1 }));
+    await waitFor(() => expect(getNews).toHaveBeenCalledTimes(2));
+    await act(async () => second.resolve([{ ...record, title: 'Newer' }]));
+    await act(async () => first.resolve([{ ...record, title: 'Older' }]));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Older')).toBeTruthy();
+    expect(screen.queryByText('Newer')).toBeNull();
+  });
+});
+
+it('keeps every row the same height so the list can place rows without measuring', async () => {
+  fake.store.set('selectedOrgId', '3');
+  jest.mocked(getNews).mockResolvedValue([record]);
+  renderScreen('News', News);
+  await screen.findByText('Item');
+  const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+  expect(layout(null, 10)).toEqual({ length: 84, offset: 840, index: 10 });
+});

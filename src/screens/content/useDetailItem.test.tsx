@@ -1,0 +1,96 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { getCalendarDetail, getContacts, getInfoDetail, getNewsDetail } from '../../api/endpoints';
+import { fake } from '../../../test/fakePlatform';
+import { renderScreen } from '../../../test/renderScreen';
+import { CalendarDetail } from './CalendarDetail';
+import { ContactDetail } from './ContactDetail';
+import { InfoDetail } from './InfoDetail';
+import { NewsDetail } from './NewsDetail';
+import { readMarks } from './readMarks';
+
+jest.mock('../../api/endpoints');
+
+const details = [
+  {
+    name: 'NewsDetail' as const,
+    screen: NewsDetail,
+    call: getNewsDetail,
+    args: [3, 12, true],
+    notFound: 'News item not found',
+    marksRead: true,
+  },
+  {
+    name: 'InfoDetail' as const,
+    screen: InfoDetail,
+    call: getInfoDetail,
+    args: [3, 12, true],
+    notFound: 'Info item not found',
+    marksRead: true,
+  },
+  {
+    name: 'CalendarDetail' as const,
+    screen: CalendarDetail,
+    call: getCalendarDetail,
+    args: [3, 12, true],
+    notFound: 'Calendar item not found',
+    marksRead: true,
+  },
+  {
+    name: 'ContactDetail' as const,
+    screen: ContactDetail,
+    call: getContacts,
+    args: [3, 12],
+    notFound: 'Contact details not found',
+    marksRead: false,
+  },
+];
+
+const item = { id: 12, title: 'The item', firstName: 'Ann', lastName: 'Lee', isAllDayEvent: true };
+
+describe.each(details)('$name', ({ name, screen: Screen, call, args, notFound, marksRead }) => {
+  it('asks once for the item of the selected school', async () => {
+    fake.store.set('selectedOrgId', '3');
+    jest.mocked(call).mockResolvedValue([item] as never);
+    renderScreen(name, Screen, { id: 12, schoolId: 99 });
+    await waitFor(() => expect(screen.queryByLabelText('Loading Spinner')).toBeNull());
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(call).mock.calls[0]).toEqual(args);
+    expect(screen.queryByText(notFound)).toBeNull();
+  });
+
+  it.each([[[]], [undefined], [{ error: 'Not found' }], [[null]]])('shows the not-found text for %p', async (reply) => {
+    fake.store.set('selectedOrgId', '3');
+    jest.mocked(call).mockResolvedValue(reply as never);
+    const landed = jest.fn();
+    const unsubscribe = readMarks.subscribe(landed);
+    renderScreen(name, Screen, { id: 12 });
+    expect(await screen.findByText(notFound)).toBeTruthy();
+    expect(landed).not.toHaveBeenCalled();
+    unsubscribe();
+  });
+
+  it(`${marksRead ? 'tells' : 'does not tell'} the lists that a read mark has landed`, async () => {
+    fake.store.set('selectedOrgId', '3');
+    jest.mocked(call).mockResolvedValue([item] as never);
+    const landed = jest.fn();
+    const unsubscribe = readMarks.subscribe(landed);
+    renderScreen(name, Screen, { id: 12 });
+    await waitFor(() => expect(screen.queryByLabelText('Loading Spinner')).toBeNull());
+    expect(landed).toHaveBeenCalledTimes(marksRead ? 1 : 0);
+    unsubscribe();
+  });
+
+  it.each([[undefined], ['0'], ['school']])(
+    'with the selected school %p keeps the spinner and sends nothing',
+    async (stored) => {
+      if (stored !== undefined) fake.store.set('selectedOrgId', stored);
+      renderScreen(name, Screen, { id: 12 });
+      expect(await screen.findByLabelText('Loading Spinner')).toBeTruthy();
+      await waitFor(() => expect(fake.storeOps.filter((op) => op.key === 'selectedOrgId').length).toBeGreaterThan(0));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(call).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Loading Spinner')).toBeTruthy();
+    },
+  );
+});
