@@ -1,6 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins';
-import * as Font from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,10 +8,10 @@ import { ToastHost } from '../platform/toast';
 import { RootContainer } from './RootContainer';
 
 // Screens draw at once; text and icons take their faces when the fonts arrive (or never, if
-// loading fails).
+// loading fails). The font loader is fetched apart, so that it does not hold up the first screen.
 function useFonts(): void {
   useEffect(() => {
-    Font.loadAsync({ 'Poppins-Regular': Poppins_400Regular, ...MaterialIcons.font }).catch(() => undefined);
+    import('./fonts').then(({ loadFonts }) => loadFonts()).catch(() => undefined);
   }, []);
 }
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
@@ -49,7 +49,7 @@ export function Item({ title, id, selectedSchoolName, orgIds, deviceToken, refre
           hitSlop={8}
           style={styles.delete}
         >
-          <MaterialIcons name="delete" size={24} color="#6b6f6e" />
+          <Icon name="delete" size={24} color="#6b6f6e" />
         </Pressable>
       )}
     </View>

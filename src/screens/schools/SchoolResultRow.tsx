@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../components/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
@@ -38,7 +38,7 @@ export function SchoolResultRow({ item, spinnerColour, chooseSchool, isSchoolBei
         <Text style={[SharedStyles.darkGreenSubtitle, styles.address]}>{firstLine}</Text>
         <Text style={[SharedStyles.darkGreenSubtitle, styles.address]}>{secondLine}</Text>
       </View>
-      {active ? <MaterialIcons name="chevron-right" size={28} color="#082e24" style={styles.chevron} /> : null}
+      {active ? <Icon name="chevron-right" size={28} color="#082e24" style={styles.chevron} /> : null}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 interface Props {
@@ -29,7 +29,7 @@ export function SearchBar({ searchText, setSearchText, getListOfSchools }: Props
         accessibilityLabel="Tap me"
         accessibilityHint="search by postcode"
       >
-        <MaterialIcons name="search" size={26} color="#082e24" />
+        <Icon name="search" size={26} color="#082e24" />
       </Pressable>
     </View>
   );

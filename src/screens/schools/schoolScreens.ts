@@ -1,0 +1,5 @@
+// The school screens travel together: loaded on first use as one piece with the code they share.
+export { Notifications } from './Notifications';
+export { SchoolSearch } from './SchoolSearch';
+export { Settings } from './Settings';
+export { YourSchoolsTab } from './YourSchoolsTab';
