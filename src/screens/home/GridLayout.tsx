@@ -13,8 +13,11 @@ interface Props {
 }
 
 // Server ids are not known to be unique (the feedback tile's id is 1), so the place is part of the key.
+// Only a text or number id is written into it: a server object may not turn into text at all.
 function keyOf(tile: GridTile, index: number): string {
-  return isBlankTile(tile) ? tile.key : `tile-${String(tile.id)}-${index}`;
+  if (isBlankTile(tile)) return `blank-${index}`;
+  const id = typeof tile.id === 'string' || typeof tile.id === 'number' ? tile.id : '';
+  return `tile-${id}-${index}`;
 }
 
 /** Home's tiles, five to a row, the last row filled with blanks. */

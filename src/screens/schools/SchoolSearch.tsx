@@ -125,7 +125,8 @@ function Results({ results, spinnerColour, chooseSchool, isSchoolBeingSet, chose
         style={styles.list}
         data={results}
         extraData={[isSchoolBeingSet, chosenSchoolId]}
-        keyExtractor={(school) => String(school.id)}
+        // A server may list a school twice: the place keeps the keys apart.
+        keyExtractor={(school, index) => `${school.id}-${index}`}
         initialNumToRender={10}
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"

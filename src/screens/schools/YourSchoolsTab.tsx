@@ -75,7 +75,8 @@ function SchoolList({
       <FlatList
         data={allSchoolNames}
         extraData={[refresh, selectedSchoolName, orgIds, deviceToken]}
-        keyExtractor={(school) => String(school.id)}
+        // A device may hold a school twice: the place keeps the keys apart.
+        keyExtractor={(school, index) => `${school.id}-${index}`}
         renderItem={({ item }) => (
           <Item
             title={typeof item.schoolName === 'string' ? item.schoolName : ''}
