@@ -1,8 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync } from 'node:fs';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/fixtures/chromium';
+import { startServer } from '../server/app';
+
+export { initialScriptBytes } from '../scripts/bundleSize';
 
 // Small helpers for browser benchmarks: repeated measurement, throttling, page timings, a table.
 
@@ -114,20 +117,19 @@ export async function throttle(context: BrowserContext, page: Page, t: Throttlin
 
 /** Before the page loads, puts a performance mark `markName` when `selector` first matches. */
 export async function markWhenPresent(page: Page, selector: string, markName: string): Promise<void> {
-  await page.addInitScript(
-    ({ selector: wanted, name }) => {
-      const found = () => {
-        if (!document.querySelector(wanted)) return false;
-        performance.mark(name);
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (found()) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-    },
-    { selector, name: markName },
-  );
+  // Plain text: a function would reach the page with the helpers the TypeScript loader adds to it.
+  await page.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(selector)};
+    const found = () => {
+      if (!document.querySelector(wanted)) return false;
+      performance.mark(${JSON.stringify(markName)});
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (found()) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
 }
 
 /** Time of the first performance entry named `name`, in ms from navigation start. */
@@ -140,16 +142,25 @@ export async function firstPaint(page: Page, timeoutMs = 60_000): Promise<number
   return timeToMark(page, 'first-paint', timeoutMs);
 }
 
-/** Gzipped and raw bytes of the scripts that the built index.html loads. */
-export function initialScriptBytes(distDir: string): { gzip: number; raw: number; files: string[] } {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  let gzip = 0;
-  let raw = 0;
-  for (const src of files) {
-    const body = readFileSync(join(distDir, decodeURIComponent(src.split('?')[0].replace(/^\//, ''))));
-    raw += body.length;
-    gzip += gzipSync(body).length;
+/** The web build the benchmarks load: dist/ (npx expo export -p web), or BENCH_STATIC_DIR. */
+export const DIST = process.env.BENCH_STATIC_DIR ?? 'dist';
+
+/** Runs fn with the reference server serving the web build and a headless Chromium. */
+export async function withServerAndBrowser<T>(
+  options: { testControls?: boolean },
+  fn: (env: { serverUrl: string; browser: Browser }) => Promise<T>,
+): Promise<T> {
+  if (!existsSync(`${DIST}/index.html`)) throw new Error(`No web build in ${DIST}/: run npm run export:web first`);
+  const server = await startServer({ port: 0, staticDir: DIST, testControls: options.testControls, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    return await fn({ serverUrl: server.url, browser });
+  } finally {
+    await browser.close();
+    await server.close();
   }
-  return { gzip, raw, files };
+}
+
+export function describe(t: Throttling): string {
+  return `${t.latencyMs} ms latency, ${(t.throughput * 8) / 1e6} Mbit/s, CPU ${t.cpuRate}x slower`;
 }

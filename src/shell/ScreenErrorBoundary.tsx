@@ -1,6 +1,7 @@
 import { Component, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ShowLoadingOrComponent } from '../components/ShowLoadingOrComponent';
 import { genericAlert } from '../errors/genericAlert';
 
 interface Props {
@@ -36,11 +37,12 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 }
 
+/** While a screen's code is still on its way (the web loads most on first use), its place shows the spinner. */
 export function withErrorBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function Guarded(props: P) {
     return (
       <ScreenErrorBoundary>
-        <Suspense fallback={null}>
+        <Suspense fallback={<ShowLoadingOrComponent showLoading />}>
           <Screen {...props} />
         </Suspense>
       </ScreenErrorBoundary>
