@@ -1,9 +1,9 @@
-import { recordInMemory } from './analyticsMemory';
+import { recordInDebugLog } from './analyticsDebugLog';
 import type { Analytics } from './types';
 
-// The web build has no analytics client: events stay in memory and go to the console.
+// The web build has no analytics client: events go to the console.
 export const analytics: Analytics = {
   trackEvent(name, properties) {
-    recordInMemory({ name, properties });
+    recordInDebugLog({ name, properties });
   },
 };
