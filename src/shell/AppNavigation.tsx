@@ -10,6 +10,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useState } from 'react';
 
 import { AppConfig, brandDefaults } from '../config/AppConfig';
+import { appName } from '../config/appName';
 import { getData, nonEmptyText } from '../store/store';
 import type { RootStackParamList } from './navigationTypes';
 import { screens } from './screens';
@@ -49,6 +50,11 @@ function homeStaysAtBottom<Action extends NavigationAction>(
   };
 }
 
+// On the web the page title follows the screen's; Home has an empty one, and a page needs a title.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title || appName.displayName,
+};
+
 /** The stack of named screens. Opens on AppOpen; Home becomes the bottom route once a school is known. */
 export function AppNavigation() {
   const [schoolIsSet, setSchoolIsSet] = useState(false);
@@ -64,7 +70,7 @@ export function AppNavigation() {
   }, []);
 
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer theme={theme} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)} UNSTABLE_router={homeStaysAtBottom}>
         {schoolIsSet ? null : (
           <Stack.Screen name="AppOpen" component={screens.AppOpen} options={{ headerShown: false }} />
