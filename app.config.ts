@@ -22,7 +22,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'quillmere',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './src/images/logo.png',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'app.quillmere',
