@@ -60,11 +60,6 @@ const EXCEPTIONS: Exception[] = [
     reason: 'the tab view library draws each tab title twice (active and inactive colours cross-fade)',
     covers: ({ html }) => html.includes('role="tab"'),
   },
-  {
-    rule: 'aria-hidden-focus',
-    reason: 'the tab view library hides the other tab with aria-hidden but leaves its buttons focusable',
-    covers: ({ html }) => html.includes('aria-hidden="true"'),
-  },
 ];
 
 interface ScreenCase {

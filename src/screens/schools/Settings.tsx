@@ -1,8 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { tabSwipeEnabled } from '../../platform/tabSwipe';
+import { drawHiddenTabs, tabSwipeEnabled } from '../../platform/tabSwipe';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
 import { Notifications } from './Notifications';
 import { useSettingsPage } from './schoolListLogic';
@@ -34,23 +36,34 @@ export function Settings({ navigation }: RootStackScreenProps<'Settings'>) {
       >
         <Tab.Screen name="yourSchoolsTab" options={{ title: 'Your Schools' }}>
           {() => (
-            <YourSchoolsTab
-              allSchoolNames={allSchoolNames}
-              navigation={navigation}
-              bgColor={bgColor}
-              textColor={textColor}
-              deviceToken={deviceToken}
-              refresh={refresh}
-              refreshPage={refreshPage}
-            />
+            <TabPage>
+              <YourSchoolsTab
+                allSchoolNames={allSchoolNames}
+                navigation={navigation}
+                bgColor={bgColor}
+                textColor={textColor}
+                deviceToken={deviceToken}
+                refresh={refresh}
+                refreshPage={refreshPage}
+              />
+            </TabPage>
           )}
         </Tab.Screen>
         <Tab.Screen name="notificationsTab" options={{ title: 'Notifications' }}>
-          {() => <Notifications deviceToken={deviceToken} bgColor={bgColor} />}
+          {() => (
+            <TabPage>
+              <Notifications deviceToken={deviceToken} bgColor={bgColor} />
+            </TabPage>
+          )}
         </Tab.Screen>
       </Tab.Navigator>
     </ShowLoadingOrComponent>
   );
+}
+
+function TabPage({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return drawHiddenTabs || focused ? children : null;
 }
 
 const styles = StyleSheet.create({
