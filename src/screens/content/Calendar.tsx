@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { getCalendar } from '../../api/endpoints';
+import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { NewIndicator } from '../../components/NewIndicator';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SharedStyles } from '../../components/SharedStyles';
@@ -18,7 +19,7 @@ import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent'
 import { AppConfig } from '../../config/AppConfig';
 import { neutralListStyles } from '../../config/listStyles';
 import type { RootNavigation, RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, nonEmptyText, positiveSchoolId } from '../../store/store';
+import { getData, positiveSchoolId } from '../../store/store';
 import { DateUtil } from '../../util/DateUtil';
 import { positionKey } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
@@ -46,8 +47,7 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
     if (opened.current && !refreshing) return;
     opened.current = true;
     let live = true;
-    const { selectedOrgId, themeBgColor, themeTextColor } = AppConfig.storageKeys;
-    getData(selectedOrgId).then(async (value) => {
+    getData(AppConfig.storageKeys.selectedOrgId).then(async (value) => {
       if (!live) return;
       const schoolId = positiveSchoolId(value);
       keptSchoolId.current = schoolId ?? 0;
@@ -61,17 +61,11 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
       setRefreshing(false);
       setLoading(false);
     });
-    getData(themeBgColor).then((value) => {
-      const colour = nonEmptyText(value);
-      if (!live || colour === null) return;
-      setBgColour(colour);
-      navigation.setOptions({ headerStyle: { backgroundColor: colour } });
+    themeHeaderBackground(navigation, () => live).then((colour) => {
+      if (live && colour !== null) setBgColour(colour);
     });
-    getData(themeTextColor).then((value) => {
-      const colour = nonEmptyText(value);
-      if (!live || colour === null) return;
-      setTextColour(colour);
-      navigation.setOptions({ headerTintColor: colour });
+    themeHeaderTint(navigation, () => live).then((colour) => {
+      if (live && colour !== null) setTextColour(colour);
     });
     return () => {
       live = false;

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation } from '../../shell/navigationTypes';
-import { getData, nonEmptyText, positiveSchoolId } from '../../store/store';
+import { getData, positiveSchoolId } from '../../store/store';
 import { readMarks } from './readMarks';
 import { type RecordFields, recordsOf } from './recordFields';
 
@@ -66,8 +67,7 @@ export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props
     // Refreshing going back to false is the end of a load, not the start of one.
     if (opened.current && !refreshing && !markLanded) return;
     opened.current = true;
-    const { selectedOrgId, themeBgColor, themeTextColor } = AppConfig.storageKeys;
-    getData(selectedOrgId).then(async (value) => {
+    getData(AppConfig.storageKeys.selectedOrgId).then(async (value) => {
       if (!live.current) return;
       const schoolId = positiveSchoolId(value);
       keptSchoolId.current = schoolId ?? 0;
@@ -81,14 +81,8 @@ export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props
       setRefreshing(false);
       setLoading(false);
     });
-    getData(themeBgColor).then((value) => {
-      const colour = nonEmptyText(value);
-      if (live.current && colour) navigation.setOptions({ headerStyle: { backgroundColor: colour } });
-    });
-    getData(themeTextColor).then((value) => {
-      const colour = nonEmptyText(value);
-      if (live.current && colour) navigation.setOptions({ headerTintColor: colour });
-    });
+    void themeHeaderBackground(navigation, () => live.current);
+    void themeHeaderTint(navigation, () => live.current);
   }, [refreshing, landedMarks, navigation]);
 
   const renderItem = useCallback(

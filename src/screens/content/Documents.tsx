@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { getDocuments, getDocumentsById } from '../../api/endpoints';
 import type { Id } from '../../api/records';
 import { FallbackImage } from '../../components/FallbackImage';
+import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { NewIndicator } from '../../components/NewIndicator';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SharedStyles } from '../../components/SharedStyles';
@@ -13,7 +14,7 @@ import { genericAlert } from '../../errors/genericAlert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, nonEmptyText, positiveSchoolId } from '../../store/store';
+import { getData, positiveSchoolId } from '../../store/store';
 import { DateUtil } from '../../util/DateUtil';
 import { listWindowing, positionKey, Separator } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
@@ -32,18 +33,11 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
 
   useEffect(() => {
     let live = true;
-    const { selectedOrgId, themeBgColor, themeTextColor } = AppConfig.storageKeys;
-    getData(selectedOrgId).then((value) => {
+    getData(AppConfig.storageKeys.selectedOrgId).then((value) => {
       readMarkSchoolId.current = positiveSchoolId(value) ?? 0;
     });
-    getData(themeBgColor).then((value) => {
-      const colour = nonEmptyText(value);
-      if (live && colour) navigation.setOptions({ headerStyle: { backgroundColor: colour } });
-    });
-    getData(themeTextColor).then((value) => {
-      const colour = nonEmptyText(value);
-      if (live && colour) navigation.setOptions({ headerTintColor: colour });
-    });
+    void themeHeaderBackground(navigation, () => live);
+    void themeHeaderTint(navigation, () => live);
     return () => {
       live = false;
     };

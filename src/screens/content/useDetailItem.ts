@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { AppConfig } from '../../config/AppConfig';
 import type { RootNavigation } from '../../shell/navigationTypes';
-import { getData, nonEmptyText, positiveSchoolId } from '../../store/store';
+import { getData, positiveSchoolId } from '../../store/store';
 import { readMarks } from './readMarks';
 import { type RecordFields, recordsOf } from './recordFields';
 
@@ -31,18 +32,12 @@ export function useDetailItem(
 
   useEffect(() => {
     let live = true;
-    const { themeBgColor, themeTextColor, selectedOrgId } = AppConfig.storageKeys;
-    getData(themeBgColor).then((value) => {
-      const colour = nonEmptyText(value);
-      if (!live || colour === null) return;
-      navigation.setOptions({ headerStyle: { backgroundColor: colour } });
-      setBgColor(colour);
+    const { selectedOrgId } = AppConfig.storageKeys;
+    themeHeaderBackground(navigation, () => live).then((colour) => {
+      if (live && colour !== null) setBgColor(colour);
     });
-    getData(themeTextColor).then((value) => {
-      const colour = nonEmptyText(value);
-      if (!live || colour === null) return;
-      navigation.setOptions({ headerTintColor: colour });
-      setTextColor(colour);
+    themeHeaderTint(navigation, () => live).then((colour) => {
+      if (live && colour !== null) setTextColor(colour);
     });
     getData(selectedOrgId).then(async (value) => {
       const schoolId = positiveSchoolId(value);

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
+import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { SharedStyles } from '../../components/SharedStyles';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { restart } from '../../platform/restart';
 import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, nonEmptyText } from '../../store/store';
+import { getData } from '../../store/store';
 import { SchoolResultRow } from './SchoolResultRow';
 import {
   appUpdatedWarning,
@@ -19,7 +20,7 @@ import {
 } from './schoolSearchLogic';
 import { SearchBar } from './SearchBar';
 
-const { isFirstRun, themeBgColor, themeTextColor } = AppConfig.storageKeys;
+const { isFirstRun } = AppConfig.storageKeys;
 
 export function SchoolSearch({ navigation, route }: RootStackScreenProps<'SchoolSearch'>) {
   const hideHeaderLeft = route.params?.hideHeaderLeft === true;
@@ -41,16 +42,8 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
     getData(isFirstRun).then((value) => {
       if (value === 'true') void appUpdatedWarning();
     });
-    getData(themeBgColor).then((value) => {
-      const colour = nonEmptyText(value);
-      setBgColor(colour ?? brandDefaults.backgroundColour);
-      if (colour) navigation.setOptions({ headerStyle: { backgroundColor: colour } });
-    });
-    getData(themeTextColor).then((value) => {
-      const colour = nonEmptyText(value);
-      setTextColor(colour ?? brandDefaults.headerTextColour);
-      if (colour) navigation.setOptions({ headerTintColor: colour });
-    });
+    themeHeaderBackground(navigation).then((colour) => setBgColor(colour ?? brandDefaults.backgroundColour));
+    themeHeaderTint(navigation).then((colour) => setTextColor(colour ?? brandDefaults.headerTextColour));
   }, [navigation]);
 
   useEffect(() => hardwareBack.subscribe(() => void handleBackButtonClick(navigation)), [navigation]);

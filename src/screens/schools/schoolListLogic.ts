@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 
 import { getSchoolsByToken, saveDeviceOrgIdsAndPush } from '../../api/endpoints';
 import type { SchoolRecord } from '../../api/records';
+import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { dialogs } from '../../platform/dialogs';
 import { restart } from '../../platform/restart';
 import type { RootNavigation } from '../../shell/navigationTypes';
-import { getData, nonEmptyText, positiveSchoolId, storeData, type StoredValue } from '../../store/store';
+import { getData, positiveSchoolId, storeData, type StoredValue } from '../../store/store';
 import { parseOrgIds, storedPushToken, uniqueDeviceId } from './organisationIds';
 import { schoolRecords } from './schoolSearchLogic';
 
-const { selectedOrgId, themeBgColor, themeTextColor, organisationIds, fcmToken, themeSchoolName } =
-  AppConfig.storageKeys;
+const { selectedOrgId, organisationIds, fcmToken, themeSchoolName } = AppConfig.storageKeys;
 
 /** The tab's ids: the stored text as read or, just after a delete, the new list itself. */
 export type OrgIds = StoredValue | number[] | undefined;
@@ -64,15 +64,9 @@ export function useSettingsPage(navigation: HeaderNavigation): SettingsPage {
     Promise.all([selected, device]).then(([selectedText, token]) =>
       getAllSchools(token, selectedText, setAllSchoolNames),
     );
-    getData(themeBgColor).then((value) => {
-      const colour = nonEmptyText(value);
-      setBgColor(colour ?? brandDefaults.backgroundColour);
-      if (colour) navigation.setOptions({ headerStyle: { backgroundColor: colour } });
-    });
-    getData(themeTextColor).then((value) => {
-      const colour = nonEmptyText(value);
+    themeHeaderBackground(navigation).then((colour) => setBgColor(colour ?? brandDefaults.backgroundColour));
+    themeHeaderTint(navigation).then((colour) => {
       setTextColor(colour ?? brandDefaults.headerTextColour);
-      if (colour) navigation.setOptions({ headerTintColor: colour });
       setLoading(false);
     });
   }, [navigation, refresh]);
