@@ -8,25 +8,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { RootRouteName, RootStackParamList } from '../src/shell/navigationTypes';
-
-const allRoutes: RootRouteName[] = [
-  'AppOpen',
-  'Home',
-  'Info',
-  'News',
-  'Calendar',
-  'Contacts',
-  'Settings',
-  'SchoolSearch',
-  'Documents',
-  'Feedback',
-  'CalendarDetail',
-  'YourSchoolsTab',
-  'NewsDetail',
-  'ContactDetail',
-  'Notifications',
-  'InfoDetail',
-];
+import { allRoutes } from './routes';
 
 function Placeholder({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;

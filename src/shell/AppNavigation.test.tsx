@@ -27,23 +27,8 @@ jest.mock('./screens', () => {
     }, [props.navigation]);
     return <Probe {...props} />;
   }
-  const names = [
-    'Home',
-    'Info',
-    'News',
-    'Calendar',
-    'Contacts',
-    'Settings',
-    'SchoolSearch',
-    'Documents',
-    'Feedback',
-    'CalendarDetail',
-    'YourSchoolsTab',
-    'NewsDetail',
-    'ContactDetail',
-    'Notifications',
-    'InfoDetail',
-  ];
+  const { allRoutes } = jest.requireActual('../../test/routes');
+  const names: string[] = allRoutes.filter((name: string) => name !== 'AppOpen');
   return { screens: { AppOpen, ...Object.fromEntries(names.map((name) => [name, Probe])) } };
 });
 
