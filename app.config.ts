@@ -1,18 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkOrigin } = require('./src/config/origins.js');
+const { configuredOrigins } = require('./scripts/buildSettings.cjs');
 
 // Server origins are settings of the build; a plain-HTTP origin that is not loopback fails here.
-const origins = {
-  EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN,
-  EXPO_PUBLIC_FEEDBACK_ORIGIN: process.env.EXPO_PUBLIC_FEEDBACK_ORIGIN,
-  EXPO_PUBLIC_FILES_ORIGIN: process.env.EXPO_PUBLIC_FILES_ORIGIN,
-  EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: process.env.EXPO_PUBLIC_DOCS_VIEWER_ORIGIN,
-};
-for (const [name, value] of Object.entries(origins)) {
-  if (value) checkOrigin(name, value);
-}
+configuredOrigins();
 
 const APP_NAME = 'Quillmere';
 

@@ -1,11 +1,26 @@
 // npm start: build the web app when it is out of date, then serve it with the reference server.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { buildFingerprint } = require('./buildSettings.cjs');
+const { STAMP } = require('./stampBuild.cjs');
 
 const root = new URL('..', import.meta.url).pathname;
 const built = join(root, 'dist', 'index.html');
-const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const stamp = join(root, 'dist', STAMP);
+const sources = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'plugins',
+  'scripts',
+];
 
 function newestChange(path) {
   const info = statSync(path);
@@ -13,8 +28,13 @@ function newestChange(path) {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), info.mtimeMs);
 }
 
+// A build made with other settings (other server addresses) is out of date whatever its age.
+function builtWithOtherSettings() {
+  return !existsSync(stamp) || readFileSync(stamp, 'utf8').trim() !== buildFingerprint();
+}
+
 function isOutOfDate() {
-  if (!existsSync(built)) return true;
+  if (!existsSync(built) || builtWithOtherSettings()) return true;
   const builtAt = statSync(built).mtimeMs;
   return sources.some((name) => existsSync(join(root, name)) && newestChange(join(root, name)) > builtAt);
 }

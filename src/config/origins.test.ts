@@ -1,3 +1,4 @@
+import { ORIGIN_DEFAULTS } from '../../scripts/buildSettings.cjs';
 import { checkOrigin } from './origins';
 import type { BuildSettings } from './buildSettings';
 
@@ -77,9 +78,14 @@ describe('build settings', () => {
     });
   });
 
-  it('defaults to HTTPS hosts on the phone', async () => {
-    const settings = await load({});
-    for (const origin of Object.values(settings)) expect(origin).toMatch(/^https:\/\//);
+  it("defaults to the product's HTTPS hosts on the phone, the ones the build tools know", async () => {
+    expect(await load({})).toEqual({
+      apiOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_API_ORIGIN,
+      feedbackOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_FEEDBACK_ORIGIN,
+      filesOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_FILES_ORIGIN,
+      docsViewerOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_DOCS_VIEWER_ORIGIN,
+    });
+    for (const origin of Object.values(ORIGIN_DEFAULTS)) expect(origin).toMatch(/^https:\/\//);
   });
 
   it('refuses a configured plain-HTTP origin that is not loopback', async () => {
