@@ -1,12 +1,19 @@
 // npm run bench: every benchmark in turn against the web build in dist/ (npm run export:web).
 import { runColdStartBench } from './coldstart';
 import { runLargeListBench } from './largeList';
+import { runStartupBench } from './startup';
 import { runTilesBench } from './tiles';
 
+// Runs every benchmark, then fails when a goal was missed.
 async function main(): Promise<void> {
+  const missed = await runStartupBench();
   await runColdStartBench();
   await runTilesBench();
   await runLargeListBench();
+  if (missed.length > 0) {
+    console.error(`\nGoals missed:\n${missed.map((goal) => `  ${goal}`).join('\n')}`);
+    process.exit(1);
+  }
 }
 
 main().catch((error: unknown) => {
