@@ -95,3 +95,24 @@ export interface HardwareBack {
 export interface DebugLog {
   log(...parts: unknown[]): void;
 }
+
+/** One event, ready to hand to the phone's calendar. */
+export interface CalendarEntry {
+  schoolId: number | string;
+  eventId: number | string;
+  title: string;
+  notes: string;
+  allDay: boolean;
+  /** Timed: the start. All day: local midnight of the first day. */
+  start: Date;
+  /** Timed: the end, not before the start. All day: local midnight of the day after the last day. */
+  end: Date;
+}
+
+export interface EventCalendar {
+  /**
+   * Android: opens the phone's own new-event screen, filled in; saving and cancelling there look
+   * the same to the app. Web: downloads the event as an .ics file. Rejects when neither can be done.
+   */
+  addEvent(entry: CalendarEntry): Promise<void>;
+}

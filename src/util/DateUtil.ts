@@ -101,6 +101,9 @@ const validate = (input: unknown, now: number = Date.now()): dayjs.Dayjs | null 
   return date === null ? null : toDayjs(date);
 };
 
+/** The moment a date input names, by the same rule as every formatter; null when it is not valid. */
+export const readDate = (input: unknown): Date | null => toDate(input, Date.now());
+
 const formatOrEmpty = (input: unknown, pattern: string): string => validate(input)?.format(pattern) ?? '';
 
 const DateNow = (): Date => new Date();
