@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
     permissions: ['POST_NOTIFICATIONS'],
+    // The phone's own new-event screen needs no calendar access; expo-calendar's plugin would ask for it.
+    blockedPermissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
   },
   web: {
     name: APP_NAME,

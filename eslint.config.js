@@ -13,6 +13,8 @@ const WRAPPED = [
   'react-native-toast-message',
   'react-native-gesture-handler',
   '@react-native-firebase/analytics',
+  'expo-calendar',
+  'expo-calendar/legacy',
 ];
 
 module.exports = defineConfig([

@@ -3,10 +3,12 @@
 import type {
   Analytics,
   AuthorizationStatus,
+  CalendarEntry,
   DebugLog,
   DeviceInfo,
   DialogRequest,
   Dialogs,
+  EventCalendar,
   HardwareBack,
   KeyValueStore,
   Messaging,
@@ -68,6 +70,8 @@ class FakeState {
   exits = 0;
   logs: unknown[][] = [];
   backgroundHandler: (() => Promise<void>) | null = null;
+  calendarEntries: CalendarEntry[] = [];
+  calendarFails: Error | null = null;
 }
 
 export let fake = new FakeState();
@@ -198,6 +202,13 @@ export const hardwareBack: HardwareBack = {
 export const debugLog: DebugLog = {
   log: (...parts) => {
     fake.logs.push(parts);
+  },
+};
+
+export const eventCalendar: EventCalendar = {
+  async addEvent(entry) {
+    if (fake.calendarFails) throw fake.calendarFails;
+    fake.calendarEntries.push(entry);
   },
 };
 
