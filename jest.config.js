@@ -9,6 +9,14 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      clearMocks: true,
+    },
+    {
+      // The web variants of the platform layer; screens are tested in the browser instead.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/platform/**/*.web.test.ts?(x)'],
       clearMocks: true,
     },
     {

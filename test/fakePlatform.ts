@@ -65,7 +65,7 @@ class FakeState {
   canOpenAnswer: boolean | Error = true;
   openFails: Error | null = null;
   restarts = 0;
-  reachable: boolean | Error = true;
+  reachable: boolean | null | Error = true;
   backHandlers: (() => void)[] = [];
   exits = 0;
   logs: unknown[][] = [];

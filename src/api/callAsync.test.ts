@@ -1,6 +1,12 @@
 import { defaultHeaders } from '../config/AppConfig';
 import { fake } from '../../test/fakePlatform';
-import { callAsync, handleResponseNotOkAlert, NETWORK_TOAST, type CallResult } from './callAsync';
+import {
+  callAsync,
+  handleResponseNotOkAlert,
+  NETWORK_TOAST,
+  REQUEST_TIME_LIMIT_MS,
+  type CallResult,
+} from './callAsync';
 
 const URL = 'https://api.example.org/api/schools/3/news';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -142,6 +148,110 @@ describe('callAsync outcomes', () => {
     answer({ status: 200, body: '' });
     await call('POST', '{"b":2,"a":1}');
     expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: 'POST', body: '{"b":2,"a":1}' });
+  });
+});
+
+// A request that is never answered; it ends only when its signal aborts it, as fetch does.
+function hangUntilAborted(_url: string, init: RequestInit): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+  });
+}
+
+describe('callAsync while reachability is not yet known', () => {
+  beforeEach(() => {
+    fake.reachable = null;
+  });
+
+  it.each(['GET', 'POST'] as const)('%s is sent at once, and its answer is the result', async (method) => {
+    answer({ status: 404, body: '{"error":"none"}' });
+    const result = await call(method, method === 'POST' ? '{}' : undefined);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(result).toMatchObject({ ok: false, status: 404 });
+    expect(fake.toasts).toEqual([]);
+  });
+
+  it.each(['GET', 'POST'] as const)(
+    '%s that cannot reach the host: toast, no dialog, the unreachable result',
+    async (method) => {
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      await expect(call(method, method === 'POST' ? '{}' : undefined)).resolves.toEqual({ ok: false, status: 503 });
+      expect(fake.toasts).toEqual([NETWORK_TOAST]);
+      expect(fake.dialogs).toEqual([]);
+    },
+  );
+
+  it('a failure that is not the network (a bad body) is still a dialog', async () => {
+    answer({ status: 200, body: 'not json' });
+    await expect(call('GET')).resolves.toBeUndefined();
+    expect(fake.toasts).toEqual([]);
+    expect(fake.dialogs).toHaveLength(1);
+  });
+});
+
+describe('the time limit of a request', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  function startCall(): { done: boolean; result: CallResult } {
+    const outcome = { done: false, result: undefined as CallResult };
+    void callAsync(URL, 'GET', defaultHeaders).then((result) => {
+      handleResponseNotOkAlert(result);
+      outcome.done = true;
+      outcome.result = result;
+    });
+    return outcome;
+  }
+
+  it.each([
+    ['known reachable', true],
+    ['not yet known', null],
+  ] as const)('no reply within the limit (%s): one ApiError dialog, no toast, the absent result', async (_name, state) => {
+    fake.reachable = state;
+    fetchMock.mockImplementation(hangUntilAborted);
+    const outcome = startCall();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 100);
+    expect(outcome.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(outcome).toEqual({ done: true, result: undefined });
+    expect(fake.toasts).toEqual([]);
+    expect(fake.dialogs).toHaveLength(1);
+    expect(fake.events[0]?.name).toBe('ApiError');
+    expect(fake.events[0]?.properties.Exception).toContain('RequestTimeLimitError');
+  });
+
+  it('a reply body that never ends counts against the same limit', async () => {
+    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => ({
+      ok: true,
+      status: 200,
+      text: () => hangUntilAborted(_url, init),
+    }));
+    const outcome = startCall();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 10);
+    expect(outcome).toEqual({ done: true, result: undefined });
+    expect(fake.dialogs).toHaveLength(1);
+  });
+
+  it('a reply just inside the limit is the result, and the limit is gone after it', async () => {
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(
+            () => resolve({ ok: true, status: 200, text: async () => '[1]' }),
+            REQUEST_TIME_LIMIT_MS - 10,
+          ),
+        ),
+    );
+    const outcome = startCall();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 60_000);
+    expect(outcome).toEqual({ done: true, result: { ok: true, status: 200, data: [1] } });
+    expect(fake.dialogs).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -82,8 +82,8 @@ export interface Restart {
 }
 
 export interface Reachability {
-  /** true only for a definite answer that the internet can be reached. */
-  isInternetReachable(): Promise<boolean>;
+  /** true or false for a definite answer; null while the platform cannot tell. */
+  isInternetReachable(): Promise<boolean | null>;
 }
 
 export interface HardwareBack {
