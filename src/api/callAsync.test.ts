@@ -211,19 +211,22 @@ describe('the time limit of a request', () => {
   it.each([
     ['known reachable', true],
     ['not yet known', null],
-  ] as const)('no reply within the limit (%s): one ApiError dialog, no toast, the absent result', async (_name, state) => {
-    fake.reachable = state;
-    fetchMock.mockImplementation(hangUntilAborted);
-    const outcome = startCall();
-    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 100);
-    expect(outcome.done).toBe(false);
-    await jest.advanceTimersByTimeAsync(200);
-    expect(outcome).toEqual({ done: true, result: undefined });
-    expect(fake.toasts).toEqual([]);
-    expect(fake.dialogs).toHaveLength(1);
-    expect(fake.events[0]?.name).toBe('ApiError');
-    expect(fake.events[0]?.properties.Exception).toContain('RequestTimeLimitError');
-  });
+  ] as const)(
+    'no reply within the limit (%s): one ApiError dialog, no toast, the absent result',
+    async (_name, state) => {
+      fake.reachable = state;
+      fetchMock.mockImplementation(hangUntilAborted);
+      const outcome = startCall();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 100);
+      expect(outcome.done).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      expect(outcome).toEqual({ done: true, result: undefined });
+      expect(fake.toasts).toEqual([]);
+      expect(fake.dialogs).toHaveLength(1);
+      expect(fake.events[0]?.name).toBe('ApiError');
+      expect(fake.events[0]?.properties.Exception).toContain('RequestTimeLimitError');
+    },
+  );
 
   it('a reply body that never ends counts against the same limit', async () => {
     fetchMock.mockImplementation(async (_url: string, init: RequestInit) => ({
@@ -241,10 +244,7 @@ describe('the time limit of a request', () => {
     fetchMock.mockImplementation(
       () =>
         new Promise((resolve) =>
-          setTimeout(
-            () => resolve({ ok: true, status: 200, text: async () => '[1]' }),
-            REQUEST_TIME_LIMIT_MS - 10,
-          ),
+          setTimeout(() => resolve({ ok: true, status: 200, text: async () => '[1]' }), REQUEST_TIME_LIMIT_MS - 10),
         ),
     );
     const outcome = startCall();
