@@ -113,8 +113,6 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
       })),
   } satisfies Record<ReadKind, unknown>;
 
-  app.get('/api/health', async (_request, reply) => reply.code(204).send());
-
   app.post('/api/device', { schema: { body: deviceRecordSchema } }, async (request) => {
     const body = request.body as {
       schoolIds: number[] | null;

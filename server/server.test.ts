@@ -422,10 +422,28 @@ describe('bad input', () => {
     expect((await state()).feedback).toEqual([]);
   });
 
-  it('answers unknown API paths with 404 JSON', async () => {
-    const reply = await get('/api/schools/1021/newsletters');
+  // Only the product's endpoints: an address of our own is one the app could come to rely on.
+  it.each([
+    ['GET', '/api/schools/1021/newsletters'],
+    ['GET', '/api/health'],
+    ['POST', '/api/health'],
+    ['GET', '/api/'],
+    ['GET', '/api'],
+    ['GET', '/api/status'],
+    ['GET', '/api/ping'],
+  ])('answers %s %s with 404 JSON', async (method, path) => {
+    const reply = await call(path, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'POST' ? '{}' : undefined,
+    });
     expect(reply.status).toBe(404);
+    expect(reply.headers.get('content-type')).toContain('application/json');
     expect(reply.json).toMatchObject({ error: 'Not Found' });
+  });
+
+  it('answers HEAD of a former health address with 404', async () => {
+    expect((await call('/api/health', { method: 'HEAD' })).status).toBe(404);
   });
 });
 
@@ -555,15 +573,13 @@ describe('test controls', () => {
     expect([reply.status, reply.text, reply.headers.get('content-type')]).toEqual([status, text, contentType]);
   });
 
-  it('matches by method and path prefix, but leaves the health check to exact paths', async () => {
+  it('matches by method and path prefix', async () => {
     await fault({ method: 'POST', pathPrefix: '/api/', status: 500 });
     expect((await get('/api/schools/1021/')).status).toBe(200);
     expect((await post('/api/preferences', preferences())).status).toBe(500);
     expect((await state()).preferences).toEqual({});
     await fault({ pathPrefix: '/api/', status: 503 });
-    expect((await get('/api/health')).status).toBe(204);
-    await fault({ path: '/api/health', status: 503 });
-    expect((await get('/api/health')).status).toBe(503);
+    expect((await get('/api/schools/1021/')).status).toBe(503);
     await call('/__test/fault', { method: 'DELETE' });
     expect((await get('/api/schools/1021/')).status).toBe(200);
   });
@@ -586,8 +602,8 @@ describe('test controls', () => {
     expect((await fault({ status: 500 })).status).toBe(400);
   });
 
-  it('logs API requests with their headers and raw bodies, not the health check', async () => {
-    await get('/api/health');
+  it('logs every API request with its headers and raw body, unknown paths too', async () => {
+    await get('/api/schools/1021/newsletters');
     await get('/api/schools/1021/news', 'device-a');
     const raw = JSON.stringify(preferences());
     await post('/api/preferences', raw, { 'Product-Id': '6' });
@@ -599,12 +615,13 @@ describe('test controls', () => {
       bodyText: string | null;
     }[];
     expect(log.map((r) => [r.method, r.url, r.bodyText])).toEqual([
+      ['GET', '/api/schools/1021/newsletters', null],
       ['GET', '/api/schools/1021/news', null],
       ['POST', '/api/preferences', raw],
       ['POST', '/api/device', '{broken'],
     ]);
-    expect(log[0].headers['device-token']).toBe('device-a');
-    expect(log[1].headers['product-id']).toBe('6');
+    expect(log[1].headers['device-token']).toBe('device-a');
+    expect(log[2].headers['product-id']).toBe('6');
     await call('/__test/requests', { method: 'DELETE' });
     expect((await get('/__test/requests')).json).toEqual([]);
   });

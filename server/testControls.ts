@@ -28,7 +28,6 @@ export interface LoggedRequest {
 }
 
 const LOG_LIMIT = 10_000;
-const HEALTH = '/api/health';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -50,7 +49,7 @@ export class TestControls {
   /** Called as each request arrives; API requests are logged in arrival order. */
   log(request: FastifyRequest): void {
     const path = pathOf(request.url);
-    if (!path.startsWith('/api/') || path === HEALTH) return;
+    if (!path.startsWith('/api/')) return;
     const entry: LoggedRequest = {
       method: request.method,
       url: request.url,
@@ -63,14 +62,13 @@ export class TestControls {
     if (this.requests.length > LOG_LIMIT) this.requests.shift();
   }
 
-  /** The newest matching fault, used up by one. The health check is matched only by its exact path. */
+  /** The newest matching fault, used up by one. */
   private take(method: string, path: string): Fault | undefined {
     if (path.startsWith('/__test/')) return undefined;
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i];
       if (fault.method && fault.method !== method) continue;
-      const matches =
-        fault.path !== undefined ? fault.path === path : path !== HEALTH && path.startsWith(fault.pathPrefix ?? '');
+      const matches = fault.path !== undefined ? fault.path === path : path.startsWith(fault.pathPrefix ?? '');
       if (!matches) continue;
       if (fault.times !== undefined) {
         fault.times -= 1;
