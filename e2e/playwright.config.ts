@@ -4,12 +4,13 @@ import { CHROMIUM_ARGS, chromiumPath } from './fixtures/chromium';
 
 export default defineConfig({
   testDir: '.',
+  testMatch: '**/*.spec.ts',
   outputDir: '../test-results',
   workers: 4,
   fullyParallel: true,
   timeout: 60_000,
   retries: 0,
-  reporter: 'list',
+  reporter: [['list'], ['./support/requestLogReporter.ts']],
   use: {
     browserName: 'chromium',
     headless: true,
