@@ -307,6 +307,36 @@ describe('failures', () => {
     }
   });
 
+  it.each([
+    ['not yet known', null, { toasts: 1, dialogs: 0, tiles: { ok: false, status: 503 } }],
+    ['known reachable', true, { toasts: 0, dialogs: 1, tiles: undefined }],
+  ] as const)(
+    'a server that is gone, with reachability %s: the first request is sent, then its outcome',
+    async (_name, reachable, expected) => {
+      const gone = await startServer({ port: 0, staticDir: null, quiet: true });
+      await gone.close();
+      const saved = process.env.EXPO_PUBLIC_API_ORIGIN;
+      process.env.EXPO_PUBLIC_API_ORIGIN = gone.url;
+      fake.reachable = reachable;
+      try {
+        let tiles: unknown = 'not called';
+        await jest.isolateModulesAsync(async () => {
+          const isolated: typeof import('../src/api/endpoints') = jest.requireActual('../src/api/endpoints');
+          tiles = await isolated.getHomeTiles(SCHOOL);
+        });
+        await settle();
+        expect(tiles).toEqual(expected.tiles);
+        expect(fetchSpy.mock.calls.map(([input]) => String(input))).toEqual([
+          `${gone.url}/api/schools/${SCHOOL}/tiles`,
+        ]);
+        expect(fake.toasts).toHaveLength(expected.toasts);
+        expect(fake.dialogs).toHaveLength(expected.dialogs);
+      } finally {
+        process.env.EXPO_PUBLIC_API_ORIGIN = saved;
+      }
+    },
+  );
+
   it('offline: one toast per call, nothing sent, and each function its failure value', async () => {
     fake.reachable = false;
     await expect(api.getSchoolsFromPostcode('B16 9PE')).resolves.toBeUndefined();

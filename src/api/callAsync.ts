@@ -35,6 +35,10 @@ export class RequestTimeLimitError extends Error {
   }
 }
 
+// fetch rejects with a TypeError when no reply can be had; named, since it may come from
+// another realm than ours.
+const isNetworkFailure = (error: unknown) => (error as { name?: unknown } | null)?.name === 'TypeError';
+
 /**
  * Sends the request. `reachabilityKnown` false means the platform could not yet tell whether
  * the internet is reachable: then a request that cannot reach the host is what tells us, and it
@@ -65,7 +69,7 @@ export async function handleInternetReachable(
         signal: controller.signal,
       });
     } catch (error) {
-      if (!timedOut && !reachabilityKnown && error instanceof TypeError) return handleInternetNotReachable();
+      if (!timedOut && !reachabilityKnown && isNetworkFailure(error)) return handleInternetNotReachable();
       throw error;
     }
     const result: ApiResponse = { ok: response.ok, status: response.status };
