@@ -19,7 +19,7 @@ import type {
   ToolkitVersion,
   UrlOpener,
 } from '../src/platform/types';
-import { RefusedAddressError, safeUrl } from '../src/platform/safeUrl';
+import { RefusedAddressError, safePhoneUrl } from '../src/platform/safeUrl';
 
 export interface FakeDevice {
   uniqueId: string;
@@ -164,10 +164,10 @@ export function ToastHost(): null {
 export const linking: UrlOpener = {
   async canOpen(url) {
     if (fake.canOpenAnswer instanceof Error) throw fake.canOpenAnswer;
-    return safeUrl(url) !== null && fake.canOpenAnswer;
+    return safePhoneUrl(url) !== null && fake.canOpenAnswer;
   },
   async open(url) {
-    const safe = safeUrl(url);
+    const safe = safePhoneUrl(url);
     if (safe === null) throw new RefusedAddressError();
     if (fake.openFails) throw fake.openFails;
     fake.opened.push(safe);

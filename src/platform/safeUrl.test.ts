@@ -1,4 +1,4 @@
-import { RefusedAddressError, safeUrl } from './safeUrl';
+import { RefusedAddressError, safePhoneUrl, safeWebUrl } from './safeUrl';
 
 // The real modules, not the test double of jest.setup.ts.
 const { linking } = jest.requireActual<typeof import('./linking')>('./linking');
@@ -26,6 +26,15 @@ const HOSTILE: [string, unknown][] = [
   ['an object', { toString: () => 'https://example.org' }],
 ];
 
+// Opened by the phone's own opener, which knows the apps that take them; never by the web build.
+const PHONE_ONLY: [string, string][] = [
+  ['sms:+441214960000?body=Hello', 'sms:+441214960000?body=Hello'],
+  ['geo:52.4862,-1.8904?q=school', 'geo:52.4862,-1.8904?q=school'],
+  ['market://details?id=app.quillmere', 'market://details?id=app.quillmere'],
+  ['whatsapp://send?text=hi', 'whatsapp://send?text=hi'],
+  ['  zoommtg://zoom.us/join?confno=123  ', 'zoommtg://zoom.us/join?confno=123'],
+];
+
 const GOOD: [string, string][] = [
   ['https://example.org/letter.pdf', 'https://example.org/letter.pdf'],
   ['http://example.org', 'http://example.org'],
@@ -35,13 +44,32 @@ const GOOD: [string, string][] = [
   ['  https://example.org/padded  ', 'https://example.org/padded'],
 ];
 
-describe('safeUrl', () => {
-  it.each(HOSTILE)('refuses %s', (_name, address) => {
-    expect(safeUrl(address)).toBeNull();
+describe.each([
+  ['safeWebUrl', safeWebUrl],
+  ['safePhoneUrl', safePhoneUrl],
+])('%s', (_name, safe) => {
+  it.each(HOSTILE)('refuses %s', (_case, address) => {
+    expect(safe(address)).toBeNull();
   });
 
   it.each(GOOD)('hands over %p as %p', (address, handed) => {
-    expect(safeUrl(address)).toBe(handed);
+    expect(safe(address)).toBe(handed);
+  });
+});
+
+describe('schemes only the phone opens', () => {
+  it.each(PHONE_ONLY)('the phone hands over %p as %p, the web build refuses it', (address, handed) => {
+    expect(safePhoneUrl(address)).toBe(handed);
+    expect(safeWebUrl(address)).toBeNull();
+  });
+
+  it.each([
+    ['a scheme starting with a digit', '1http://example.org'],
+    ['a scheme with a blank inside', 'ht tp://example.org'],
+    ['a colon first', ':example.org'],
+    ['an underscore in the scheme', 'my_app://open'],
+  ])('the phone refuses %s, which is no valid scheme', (_name, address) => {
+    expect(safePhoneUrl(address)).toBeNull();
   });
 });
 
@@ -66,7 +94,7 @@ describe('linking on the phone', () => {
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 
-  it.each(GOOD)('opens %p as %p', async (address, handed) => {
+  it.each([...GOOD, ...PHONE_ONLY])('opens %p as %p', async (address, handed) => {
     await expect(linking.open(address)).resolves.toBeUndefined();
     expect(openURL).toHaveBeenCalledWith(handed);
   });
@@ -91,7 +119,7 @@ describe('linking on the web', () => {
     (global as { window?: unknown }).window = realWindow;
   });
 
-  it.each(HOSTILE)('refuses %s by rejecting', async (_name, address) => {
+  it.each([...HOSTILE, ...PHONE_ONLY])('refuses %s by rejecting', async (_name, address) => {
     await expect(webLinking.open(address as string)).rejects.toBeInstanceOf(RefusedAddressError);
     await expect(webLinking.canOpen(address as string)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();

@@ -1,18 +1,35 @@
-const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
-
 // Browsers and URL parsers drop these before reading a scheme, so "java\tscript:" is javascript:.
 const IGNORED_INSIDE = /[\t\n\r]/g;
 const IGNORED_AROUND = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
-/**
- * The address as it will be handed over, or null when its scheme is not one we open.
- * Addresses without a scheme (relative or protocol-relative) are refused too.
- */
-export function safeUrl(address: unknown): string | null {
+// The web build opens only web, mail and telephone addresses.
+const WEB_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+
+// The phone hands everything else to its own opener (sms:, geo:, market:, app links); these
+// would run script, read local data or start components directly.
+const DANGEROUS_ON_PHONE = new Set(['javascript', 'vbscript', 'data', 'file', 'content', 'intent']);
+
+function normalised(address: unknown): { cleaned: string; scheme: string } | null {
   if (typeof address !== 'string') return null;
   const cleaned = address.replace(IGNORED_INSIDE, '').replace(IGNORED_AROUND, '');
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(cleaned)?.[1]?.toLowerCase();
-  return scheme && ALLOWED_SCHEMES.has(scheme) ? cleaned : null;
+  const scheme = SCHEME.exec(cleaned)?.[1]?.toLowerCase();
+  return scheme ? { cleaned, scheme } : null;
+}
+
+/**
+ * The address as the web build hands it over, or null when its scheme is not one it opens.
+ * Addresses without a scheme (relative or protocol-relative) are refused too.
+ */
+export function safeWebUrl(address: unknown): string | null {
+  const url = normalised(address);
+  return url && WEB_SCHEMES.has(url.scheme) ? url.cleaned : null;
+}
+
+/** The address as the phone's opener gets it, or null when it has no valid scheme or a dangerous one. */
+export function safePhoneUrl(address: unknown): string | null {
+  const url = normalised(address);
+  return url && !DANGEROUS_ON_PHONE.has(url.scheme) ? url.cleaned : null;
 }
 
 export class RefusedAddressError extends Error {

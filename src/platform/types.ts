@@ -73,7 +73,7 @@ export interface Toasts {
 
 export interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
-  /** Rejects for any scheme other than http, https, mailto and tel. */
+  /** Rejects an address it must not open: on the web any scheme but http, https, mailto and tel; on the phone a dangerous one. */
   open(url: string): Promise<void>;
 }
 
