@@ -70,6 +70,8 @@ test('offline: the toast, and nothing sent', async ({ page, context, controls })
   await openApp(page);
   const search = page.getByPlaceholder('E.g. B16 9PE');
   await expect(search).toBeVisible();
+  // The very first start tells of an update; the page behind it waits until it is answered.
+  await page.getByRole('alertdialog', { name: 'Info' }).getByRole('button', { name: 'OK' }).click();
   await controls.clearRequests();
   await context.setOffline(true);
   await search.fill('B16 9PE');

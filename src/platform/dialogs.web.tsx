@@ -1,9 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton, DialogRequest, Dialogs } from './types';
 
-// react-native-web's Alert does nothing: dialogs are drawn by an in-app host instead.
+// react-native-web's Alert does nothing: dialogs are drawn by an in-app host instead, in React
+// Native's own Modal, which keeps the keyboard inside it and gives it Escape. One Modal holds the
+// whole stack (one Modal each would leave the lower ones with aria-modal but no role), and only
+// the topmost dialog has buttons to press or focus.
 interface OpenDialog extends DialogRequest {
   key: number;
 }
@@ -37,60 +40,67 @@ const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK' }];
 export function DialogHost() {
   const shown = useSyncExternalStore(subscribe, () => open);
   const top = shown[shown.length - 1];
-
-  useEffect(() => {
-    if (!top || top.cancelable === false) return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(top.key);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [top]);
-
-  if (shown.length === 0) return null;
+  if (!top) return null;
+  const dismissTop = () => {
+    if (top.cancelable !== false) close(top.key);
+  };
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <Modal transparent visible animationType="none" onRequestClose={dismissTop} aria-label={top.title}>
       {shown.map((dialog, index) => (
-        <DialogBox key={dialog.key} dialog={dialog} dims={index === 0} />
+        <DialogBox key={dialog.key} dialog={dialog} dims={index === 0} isTop={dialog === top} />
       ))}
-    </View>
+    </Modal>
   );
 }
 
 // Only the lowest dialog dims the page, so that a stack of them does not black it out; each
-// one's backdrop still takes the taps outside it.
-function DialogBox({ dialog, dims }: { dialog: OpenDialog; dims: boolean }) {
+// one's backdrop still takes the taps outside it. The backdrop is no control of its own (not
+// focusable, no name): Escape and the buttons are the keyboard's ways out.
+function DialogBox({ dialog, dims, isTop }: { dialog: OpenDialog; dims: boolean; isTop: boolean }) {
   const buttons = dialog.buttons && dialog.buttons.length > 0 ? dialog.buttons : DEFAULT_BUTTONS;
   const dismissable = dialog.cancelable !== false;
+  const firstButton = useRef<View>(null);
+
+  // The dialog that comes to the top takes the keyboard, also when the one above it closes.
+  useEffect(() => {
+    if (isTop) firstButton.current?.focus();
+  }, [isTop]);
+
   return (
     <View style={styles.layer}>
-      {dismissable ? (
-        <Pressable
-          style={[styles.backdrop, dims && styles.dim]}
-          onPress={() => close(dialog.key)}
-          accessibilityLabel="Close dialog"
-        />
-      ) : (
-        <View style={[styles.backdrop, dims && styles.dim]} />
-      )}
+      <View
+        style={[styles.backdrop, dims && styles.dim]}
+        onStartShouldSetResponder={() => dismissable}
+        onResponderRelease={() => {
+          if (dismissable) close(dialog.key);
+        }}
+      />
       <View style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title}>
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         <View style={styles.buttons}>
-          {buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              accessibilityLabel={button.text}
-              style={styles.button}
-              onPress={() => {
-                close(dialog.key);
-                button.onPress?.();
-              }}
-            >
-              <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
-            </Pressable>
-          ))}
+          {buttons.map((button, index) =>
+            isTop ? (
+              <Pressable
+                key={`${button.text}-${index}`}
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+                onPress={() => {
+                  close(dialog.key);
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
+              </Pressable>
+            ) : (
+              // Covered by the backdrop above: drawn, but nothing to press or focus until on top.
+              <View key={`${button.text}-${index}`} style={styles.button}>
+                <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
+              </View>
+            ),
+          )}
         </View>
       </View>
     </View>
@@ -102,7 +112,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   backdrop: StyleSheet.absoluteFill,
   dim: { backgroundColor: 'rgba(0,0,0,0.45)' },
