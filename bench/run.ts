@@ -1,6 +1,7 @@
 // npm run bench: every benchmark in turn against the web build in dist/ (npm run export:web).
 import { runColdStartBench } from './coldstart';
 import { runLargeListBench } from './largeList';
+import { runLinkDetectionBench } from './linkDetection';
 import { runStartupBench } from './startup';
 import { runTilesBench } from './tiles';
 
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
   await runColdStartBench();
   await runTilesBench();
   await runLargeListBench();
+  await runLinkDetectionBench();
   if (missed.length > 0) {
     console.error(`\nGoals missed:\n${missed.map((goal) => `  ${goal}`).join('\n')}`);
     process.exit(1);

@@ -2,6 +2,7 @@ import LinkDetectingText from 'react-native-hyperlink';
 import type { ComponentProps } from 'react';
 
 import { linking } from '../../platform/linking';
+import { boundedLinkify } from './boundedLinkify';
 
 type Props = ComponentProps<typeof LinkDetectingText>;
 
@@ -15,8 +16,8 @@ async function openIfPossible(url: string): Promise<void> {
 
 /**
  * The link-detecting text view. Opening always goes through our own opener, so the view's
- * own default handler (which calls the platform directly) is never used.
+ * own default handler (which calls the platform directly) is never used; detection is bounded.
  */
 export function Hyperlink({ linkDefault, onPress, ...rest }: Props) {
-  return <LinkDetectingText {...rest} onPress={linkDefault ? openIfPossible : onPress} />;
+  return <LinkDetectingText linkify={boundedLinkify} {...rest} onPress={linkDefault ? openIfPossible : onPress} />;
 }
