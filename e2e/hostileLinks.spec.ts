@@ -22,13 +22,54 @@ const HOSTILE: [label: string, address: string][] = [
   ['protocol-relative //', '//evil.example/x'],
 ];
 
+// Addresses a link detector does pick up inside a text, each carrying a hostile payload behind a
+// scheme the app opens. A tap must open exactly the address found (in a new browsing context),
+// and nothing of the payload may run. Each host is its own, so that each link text is too.
+const DETECTED: [label: string, address: string, foundAs: string][] = [
+  [
+    'https, markup after it',
+    `https://evil1.example/"><img src=x onerror="opener.__canary='attr'">`,
+    'https://evil1.example/',
+  ],
+  [
+    'https, javascript: in its fragment',
+    "https://evil2.example/#javascript:window.__canary='frag'",
+    "https://evil2.example/#javascript:window.__canary='frag'",
+  ],
+  [
+    'https, javascript: in its query',
+    "https://evil3.example/?next=javascript:window.__canary='query'",
+    "https://evil3.example/?next=javascript:window.__canary='query'",
+  ],
+  ['https, javascript: as user name', 'https://javascript:alert(1)@evil4.example/', 'https://javascript'],
+  [
+    'https, a script tag after it',
+    "https://evil5.example/<script>opener.__canary='tag'</script>",
+    'https://evil5.example/',
+  ],
+  [
+    'https, encoded line break and javascript:',
+    "https://evil6.example/%0Ajavascript:window.__canary='nl'",
+    "https://evil6.example/%0Ajavascript:window.__canary='nl'",
+  ],
+  [
+    'mailto, a script in its body',
+    "mailto:office@evil7.example?body=<script>window.__canary='mail'</script>",
+    'mailto:office@evil7.example',
+  ],
+];
+
+// The positive control: a plain safe link in a text opens.
+const SAFE_LINK = 'https://www.example.org/term-dates';
+const SAFE_LABEL = 'safe https link (control)';
+
 const PLACES = ['tile link', 'news body', 'info body', 'event notes'] as const;
 type Place = (typeof PLACES)[number];
 
 const RESULTS = matrix(
   'hostile-links',
-  'Hostile links: what a tap did (address × place); the canary stayed untouched and nothing opened in every cell',
-  HOSTILE.map(([label]) => label),
+  'Hostile links: what a tap did (address × place); the canary stayed untouched in every cell, and only the address shown opened',
+  [...HOSTILE.map(([label]) => label), ...DETECTED.map(([label]) => label), SAFE_LABEL],
   [...PLACES],
 );
 test.afterAll(() => RESULTS.printWhenComplete());
@@ -132,13 +173,42 @@ test('the guard sees an address that is opened: a plain https tile link reaches 
   controls,
 }) => {
   const watch = await guard(page, serverUrl);
-  const safe = 'https://www.example.org/term-dates';
-  const tiles = [{ id: 950, title: 'Safe link', url: safe, imageThumb: '', unread: 0 }];
+  const tiles = [{ id: 950, title: 'Safe link', url: SAFE_LINK, imageThumb: '', unread: 0 }];
   await controls.fault({ path: `/api/schools/${SCHOOL}/tiles`, status: 200, body: JSON.stringify(tiles) });
   await openHome(page, serverUrl, 'Safe link');
   await tile(page, 'Safe link').click();
-  await expect.poll(() => watch.opened()).toEqual([safe]);
-  expect(watch.outside).toContain(safe);
+  await expect.poll(() => watch.opened()).toEqual([SAFE_LINK]);
+  expect(watch.outside).toContain(SAFE_LINK);
+  RESULTS.record(SAFE_LABEL, 'tile link', 'opened in a new context');
+});
+
+test('tile links with hostile payloads behind a safe scheme open as they are, and run nothing', async ({
+  page,
+  serverUrl,
+  controls,
+}) => {
+  const watch = await guard(page, serverUrl);
+  const tiles = DETECTED.map(([, address], i) => ({
+    id: 960 + i,
+    title: `Payload ${i + 1}`,
+    url: address,
+    imageThumb: '',
+    unread: 0,
+  }));
+  await controls.fault({ path: `/api/schools/${SCHOOL}/tiles`, status: 200, body: JSON.stringify(tiles) });
+  await openHome(page, serverUrl, `Payload ${DETECTED.length}`);
+  const opened: string[] = [];
+  for (const [i, [label, address]] of DETECTED.entries()) {
+    await tile(page, `Payload ${i + 1}`).click();
+    opened.push(address);
+    await expect.poll(() => watch.opened(), label).toEqual(opened);
+    await page.waitForTimeout(200);
+    expect(await watch.canary(), `canary after ${label}`).toBe('untouched');
+    expect(watch.popups, `popups after ${label}`).toEqual([]);
+    expect(watch.departures, `navigations away after ${label}`).toEqual([]);
+    expect(await page.getByRole('alertdialog').count(), `dialogs after ${label}`).toBe(0);
+    RESULTS.record(label, 'tile link', 'opened as given, in a new context');
+  }
 });
 
 const BODY_PLACES: {
@@ -188,6 +258,43 @@ for (const { place, tile: tileTitle, segment, member, row } of BODY_PLACES) {
       expect(dialogs, `no dialog for a link in a text (${label})`).toEqual([]);
       const asLink = links.some((link) => address.includes(link.trim()) || link.includes(address.trim()));
       RESULTS.record(label, place, asLink ? 'found as a link; tap refused, nothing shown' : 'plain text');
+    }
+    await back(page);
+  });
+}
+
+for (const { place, tile: tileTitle, segment, member, row } of BODY_PLACES) {
+  test(`links a detector finds in the ${place}: each opens as found, a safe one too, and nothing runs`, async ({
+    page,
+    serverUrl,
+    controls,
+  }) => {
+    const watch = await guard(page, serverUrl);
+    const [first] = await serverList<Record<string, unknown> & { id: number; title: string }>(
+      serverUrl,
+      `/api/schools/${SCHOOL}/${segment}`,
+    );
+    const lines = [...DETECTED.map(([, address], i) => `Found ${i + 1}: ${address} (end ${i + 1})`)];
+    lines.push(`Control: ${SAFE_LINK} (end)`);
+    await override(controls, `/api/schools/${SCHOOL}/${segment}/${first.id}`, { ...first, [member]: lines.join('\n') });
+
+    await openHome(page, serverUrl);
+    await tile(page, tileTitle).click();
+    await page.getByRole('button', { name: row }).filter({ visible: true }).filter({ hasText: first.title }).click();
+    await expect(page.getByText('Control:', { exact: false }).filter({ visible: true })).toBeVisible();
+
+    const links = await foundLinks(page);
+    expect(links, 'every address is found as a link').toEqual([...DETECTED.map(([, , foundAs]) => foundAs), SAFE_LINK]);
+    const opened: string[] = [];
+    for (const [label, , foundAs] of [...DETECTED, [SAFE_LABEL, SAFE_LINK, SAFE_LINK] as const]) {
+      await page.getByText(foundAs, { exact: true }).filter({ visible: true }).first().click();
+      opened.push(foundAs);
+      await expect.poll(() => watch.opened(), label).toEqual(opened);
+      await page.waitForTimeout(100);
+      expect(await watch.canary(), `canary after ${label}`).toBe('untouched');
+      expect(watch.popups, `popups after ${label}`).toEqual([]);
+      expect(watch.departures, `navigations away after ${label}`).toEqual([]);
+      RESULTS.record(label, place, 'found as a link; opened as found, in a new context');
     }
     await back(page);
   });
