@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { withErrorBoundary } from '../src/shell/ScreenErrorBoundary';
-import type { RootRouteName } from '../src/shell/navigationTypes';
+import type { RootRouteName } from '../src/config/routes';
 import { HOSTILE_RUNS, HOSTILE_SEED, shortReporter } from './arbitraries';
 import { fake, resetFakePlatform } from './fakePlatform';
 

@@ -23,7 +23,7 @@ import { SchoolSearch } from '../src/screens/schools/SchoolSearch';
 import { RETRY_DELAY_MS } from '../src/screens/schools/schoolSearchLogic';
 import { Settings } from '../src/screens/schools/Settings';
 import { loadFirstScene, requestUserPermission } from '../src/shell/launchFlow';
-import type { RootStackParamList } from '../src/shell/navigationTypes';
+import type { RootStackParamList } from '../src/config/routes';
 import { withErrorBoundary } from '../src/shell/ScreenErrorBoundary';
 import { HOSTILE_RUNS, HOSTILE_SEED, hostileReply, hostileResult, hostileText, jsonAny } from './arbitraries';
 import { fake } from './fakePlatform';
@@ -127,8 +127,12 @@ describe(`hostile replies, ${HOSTILE_RUNS} runs per screen (seed ${HOSTILE_SEED}
   it('the launch flow opens Home or School search whatever the status check and the opening notification hold', async () => {
     const routeKeys = ['newsdetail', 'NewsDetail', 'CALENDARDETAIL', 'infodetail', 'contactDetail', 'home', 'Settings'];
     const notificationText = fc.oneof(fc.constantFrom(...routeKeys), hostileText, fc.constant(undefined));
+    // Ids that are acted on, and near misses that must not be.
+    const idTexts = ['55', '3', '4013', '0', '-1', '1e3', '0x3FD', '12.5', '', ' 3', '007'];
+    const idText = fc.oneof(fc.constantFrom(...idTexts), notificationText);
+    const wholeNumber = (text: unknown) => typeof text === 'string' && /^[1-9][0-9]*$/.test(text);
     const notification = fc.option(
-      fc.record({ key: notificationText, id: notificationText, schoolId: notificationText }, { requiredKeys: [] }),
+      fc.record({ key: notificationText, id: idText, schoolId: idText }, { requiredKeys: [] }),
       { freq: 3 },
     );
     const stored = fc.constantFrom(undefined, '3', '12');
@@ -146,12 +150,19 @@ describe(`hostile replies, ${HOSTILE_RUNS} runs per screen (seed ${HOSTILE_SEED}
 
         const calls = navigation.navigate.mock.calls;
         expect(calls[0]).toEqual(
-          school === undefined ? ['SchoolSearch', { hideHeaderLeft: true, margin: 0 }] : ['Home', { schoolId: school }],
+          school === undefined
+            ? ['SchoolSearch', { hideHeaderLeft: true, margin: 0 }, { pop: true }]
+            : ['Home', { schoolId: school }, { pop: true }],
         );
         const data = opening ?? {};
-        const opens = Boolean(data.key && routeKeys.slice(0, 5).includes(data.key) && data.id && data.schoolId);
+        const opens = Boolean(
+          data.key && routeKeys.slice(0, 5).includes(data.key) && wholeNumber(data.id) && wholeNumber(data.schoolId),
+        );
         expect(calls).toHaveLength(opens ? 2 : 1);
         if (opens) expect(calls[1]?.[1]).toEqual({ id: data.id, schoolId: data.schoolId });
+        // A notification that is not acted on writes nothing.
+        else
+          expect([fake.store.get('selectedOrgId'), fake.store.get('lastNotificationId')]).toEqual([school, undefined]);
 
         const first = school === undefined || !Array.isArray(status) ? undefined : status[0];
         const postcode = isRecord(first) && typeof first.postcode === 'string' ? first.postcode : undefined;

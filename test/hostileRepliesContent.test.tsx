@@ -23,7 +23,7 @@ import { Info } from '../src/screens/content/Info';
 import { InfoDetail } from '../src/screens/content/InfoDetail';
 import { News } from '../src/screens/content/News';
 import { NewsDetail } from '../src/screens/content/NewsDetail';
-import type { RootRouteName } from '../src/shell/navigationTypes';
+import type { RootRouteName } from '../src/config/routes';
 import { HOSTILE_RUNS, HOSTILE_SEED, hostileReply, hostileText } from './arbitraries';
 import { CONTACT, DOCUMENT, EVENT, INFO, NEWS } from './hostileFixtures';
 import {

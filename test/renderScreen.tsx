@@ -7,8 +7,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootRouteName, RootStackParamList } from '../src/shell/navigationTypes';
-import { allRoutes } from './routes';
+import type { RootRouteName, RootStackParamList } from '../src/config/routes';
+import { allRoutes } from '../src/config/routes';
 
 function Placeholder({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;

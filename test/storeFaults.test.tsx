@@ -171,7 +171,11 @@ const rows: Row[] = [
     given: FIRST_START,
     run: launch,
     check: ({ navigation }) => {
-      expect(navigation.navigate).toHaveBeenCalledWith('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'SchoolSearch',
+        { hideHeaderLeft: true, margin: 0 },
+        { pop: true },
+      );
       expect(written('isFirstRun')).toEqual([]);
       expect(checkIsActive).not.toHaveBeenCalled();
     },
@@ -184,7 +188,7 @@ const rows: Row[] = [
     given: { selectedOrgId: '3' },
     run: routing,
     check: ({ navigation }) => {
-      expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '77', schoolId: '12' });
+      expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '77', schoolId: '12' }, { pop: true });
       expect(fake.store.get('selectedOrgId')).toBe('3');
     },
   },
@@ -197,7 +201,7 @@ const rows: Row[] = [
     run: launch,
     check: ({ navigation }) => {
       expect(register).toHaveBeenCalledWith('device-abc-123', null, 'stored-token');
-      expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '3' });
+      expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '3' }, { pop: true });
     },
   },
   {
@@ -270,7 +274,11 @@ const rows: Row[] = [
     run: launch,
     check: ({ navigation }) => {
       expect(OTHER_DEFAULTS.flatMap(written)).toEqual([]);
-      expect(navigation.navigate).toHaveBeenCalledWith('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'SchoolSearch',
+        { hideHeaderLeft: true, margin: 0 },
+        { pop: true },
+      );
     },
   },
   {
@@ -283,7 +291,11 @@ const rows: Row[] = [
     check: ({ navigation }) => {
       expect(fake.store.has('isFirstRun')).toBe(false);
       for (const key of OTHER_DEFAULTS.slice(1)) expect(fake.store.get(key)).toBe('true');
-      expect(navigation.navigate).toHaveBeenCalledWith('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'SchoolSearch',
+        { hideHeaderLeft: true, margin: 0 },
+        { pop: true },
+      );
     },
   },
   ...(['bgColor', 'textColor', 'secondColor', 'schoolName'] as const).map((key): Row => ({
@@ -352,7 +364,7 @@ const rows: Row[] = [
     given: SCHOOL_SELECTED,
     run: launch,
     check: ({ navigation }) => {
-      expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '3' });
+      expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '3' }, { pop: true });
       expect(fake.store.has('postCode')).toBe(false);
     },
   },
@@ -364,7 +376,7 @@ const rows: Row[] = [
     given: { lastNotificationId: '77' },
     run: routing,
     check: ({ navigation }) => {
-      expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '77', schoolId: '12' });
+      expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '77', schoolId: '12' }, { pop: true });
       expect(fake.store.get('selectedOrgId')).toBe('12');
     },
   },
@@ -377,7 +389,7 @@ const rows: Row[] = [
     run: routing,
     check: ({ navigation }) => {
       expect(fake.store.get('selectedOrgId')).toBe('12');
-      expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '77', schoolId: '12' });
+      expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '77', schoolId: '12' }, { pop: true });
     },
   },
   ...OPTION_KEYS.map((key, index): Row => ({
@@ -425,7 +437,11 @@ const rows: Row[] = [
     check: ({ navigation }) => {
       expect(fake.store.get('isFirstRun')).toBe('true');
       for (const key of OPTION_KEYS) expect(fake.store.get(key)).toBe('true');
-      expect(navigation.navigate).toHaveBeenCalledWith('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'SchoolSearch',
+        { hideHeaderLeft: true, margin: 0 },
+        { pop: true },
+      );
     },
   },
 ];

@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig, brandDefaults } from '../config/AppConfig';
-import { getData, nonEmptyText } from '../store/store';
+import { brandDefaults } from '../config/AppConfig';
+import { useStoredBackgroundEveryDraw } from './useStoredTheme';
 
 interface Props {
   showLoading: boolean;
@@ -12,16 +12,9 @@ interface Props {
 
 /** The school-coloured spinner while a screen loads, its content afterwards. */
 export function ShowLoadingOrComponent({ showLoading, children }: Props) {
-  const [colour, setColour] = useState('');
-
-  // Read at every draw so that a theme stored meanwhile shows at the next change; setting the
-  // same colour again does not draw again, so this settles after one extra read. Every read
-  // that completes is applied, so a screen that keeps redrawing still gets its colour.
-  useEffect(() => {
-    getData(AppConfig.storageKeys.themeBgColor).then((value) =>
-      setColour(nonEmptyText(value) ?? brandDefaults.backgroundColour),
-    );
-  });
+  // Every read that completes is applied, so a screen that keeps redrawing still gets its colour.
+  const stored = useStoredBackgroundEveryDraw();
+  const colour = stored === undefined ? '' : (stored ?? brandDefaults.backgroundColour);
 
   return (
     <SafeAreaView style={styles.frame} edges={[]}>

@@ -1,5 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { buildSettings } from './buildSettings';
+import { routeNames } from './routes';
 
 /** Keys of the local store. */
 export const storageKeys = {
@@ -28,24 +29,6 @@ export const notificationsSelected = {
 
 export type StorageKey =
   (typeof storageKeys)[keyof typeof storageKeys] | (typeof notificationsSelected)[keyof typeof notificationsSelected];
-
-export const routeNames = {
-  AppOpen: { route: 'AppOpen', title: 'Quillmere' },
-  SchoolSearch: { route: 'SchoolSearch', title: 'School Search' },
-  Settings: { route: 'Settings', title: 'Settings' },
-  Home: { route: 'Home', title: 'Organisation Home' },
-  Contacts: { route: 'Contacts', title: 'Contacts' },
-  News: { route: 'News', title: 'News' },
-  NewsDetail: { route: 'NewsDetail', title: 'News' },
-  Documents: { route: 'Documents', title: 'Documents' },
-  Calendar: { route: 'Calendar', title: 'Calendar' },
-  CalendarDetail: { route: 'CalendarDetail', title: 'Event' },
-  Info: { route: 'Info', title: 'Info' },
-  InfoDetail: { route: 'InfoDetail', title: 'Info' },
-  YourSchoolsTab: { route: 'YourSchoolsTab', title: 'YourSchoolsTab' },
-  Notifications: { route: 'Notifications', title: 'Notifications' },
-  ContactDetail: { route: 'ContactDetail', title: 'Contact' },
-} as const;
 
 export const brandDefaults = {
   backgroundColour: '#20A882',

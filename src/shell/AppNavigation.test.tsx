@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { fake } from '../../test/fakePlatform';
 import { AppNavigation } from './AppNavigation';
-import type { RootNavigation } from './navigationTypes';
+import type { RootNavigation } from '../config/routes';
 
 jest.mock('../api/endpoints');
 
@@ -27,7 +27,7 @@ jest.mock('./screens', () => {
     }, [props.navigation]);
     return <Probe {...props} />;
   }
-  const { allRoutes } = jest.requireActual('../../test/routes');
+  const { allRoutes } = jest.requireActual('../config/routes');
   const names: string[] = allRoutes.filter((name: string) => name !== 'AppOpen');
   return { screens: { AppOpen, ...Object.fromEntries(names.map((name) => [name, Probe])) } };
 });

@@ -7,23 +7,48 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
+import { useStoredTheme } from '../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../config/AppConfig';
 import { appName } from '../config/appName';
-import { getData, nonEmptyText } from '../store/store';
-import type { RootStackParamList } from './navigationTypes';
+import { allRoutes, type RootRouteName, type RootStackParamList, routeTable } from '../config/routes';
+import { getData } from '../store/store';
 import { screens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const theme: Theme = {
+const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: brandDefaults.pageBackgroundColour },
 };
 
-function commonOptions(background: string | undefined, tint: string | undefined): StackNavigationOptions {
-  return {
+const noBackControl: StackNavigationOptions = { headerLeft: () => null, gestureEnabled: false };
+
+function headerOptions(route: RootRouteName): StackNavigationOptions {
+  const { headerTitle } = routeTable[route];
+  return headerTitle === null ? { headerShown: false } : { title: headerTitle };
+}
+
+// Nothing but the launch screen below, or a route opened without one (the first-run School
+// Search): no back control, from the first frame on, before the screen's own code has loaded.
+// Going back to the launch screen would leave a spinner that nothing ends.
+function backControl({
+  route,
+  navigation,
+}: {
+  route: { key: string; params?: object };
+  navigation: { getState(): StackNavigationState<RootStackParamList> };
+}): StackNavigationOptions {
+  const { routes } = navigation.getState();
+  const below = routes[routes.findIndex((entry) => entry.key === route.key) - 1];
+  const hidden = (route.params as { hideHeaderLeft?: unknown } | undefined)?.hideHeaderLeft === true;
+  return below === undefined || below.name === 'AppOpen' || hidden ? noBackControl : {};
+}
+
+function commonOptions(background: string | undefined, tint: string | undefined) {
+  return (screen: Parameters<typeof backControl>[0]): StackNavigationOptions => ({
+    ...backControl(screen),
     headerStyle: { backgroundColor: background },
     headerTintColor: tint,
     headerTitleAlign: 'center',
@@ -31,7 +56,7 @@ function commonOptions(background: string | undefined, tint: string | undefined)
     headerTitleContainerStyle: { flexGrow: 1, marginLeft: 'auto', marginRight: 56, alignItems: 'center' },
     // flex: on the web a card otherwise grows with its content and lists cannot scroll.
     cardStyle: { flex: 1, backgroundColor: brandDefaults.pageBackgroundColour },
-  };
+  });
 }
 
 // The read of the selected school may be applied after the launch flow has already opened its
@@ -58,40 +83,30 @@ const documentTitle = {
 /** The stack of named screens. Opens on AppOpen; Home becomes the bottom route once a school is known. */
 export function AppNavigation() {
   const [schoolIsSet, setSchoolIsSet] = useState(false);
-  const [headerBackground, setHeaderBackground] = useState<string>();
-  const [headerTint, setHeaderTint] = useState<string>();
+  const theme = useStoredTheme();
+  const headerBackground = theme.bgColor === undefined ? undefined : (theme.bgColor ?? brandDefaults.backgroundColour);
+  const headerTint = theme.textColor === undefined ? undefined : (theme.textColor ?? brandDefaults.headerTextColour);
 
   useEffect(() => {
-    const { themeBgColor, themeTextColor, selectedOrgId } = AppConfig.storageKeys;
-    getData(themeBgColor).then((value) => setHeaderBackground(nonEmptyText(value) ?? brandDefaults.backgroundColour));
-    getData(themeTextColor).then((value) => setHeaderTint(nonEmptyText(value) ?? brandDefaults.headerTextColour));
-    // A failed read counts as a school being set.
-    getData(selectedOrgId).then((value) => setSchoolIsSet(value !== null));
+    // Only a definite absent is no school: a failed read counts as a school being set.
+    getData(AppConfig.storageKeys.selectedOrgId).then((value) => setSchoolIsSet(value !== null));
   }, []);
 
   return (
-    <NavigationContainer theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)} UNSTABLE_router={homeStaysAtBottom}>
-        {schoolIsSet ? null : (
-          <Stack.Screen name="AppOpen" component={screens.AppOpen} options={{ headerShown: false }} />
-        )}
-        {/* Registered from the start: the launch flow may open Home before the stack's own read has
-            switched the first route, and removing AppOpen then leaves that Home at the bottom. */}
-        <Stack.Screen name="Home" component={screens.Home} options={{ title: '' }} />
-        <Stack.Screen name="Info" component={screens.Info} options={{ title: 'Info' }} />
-        <Stack.Screen name="News" component={screens.News} options={{ title: 'News' }} />
-        <Stack.Screen name="Calendar" component={screens.Calendar} options={{ title: 'Calendar' }} />
-        <Stack.Screen name="Contacts" component={screens.Contacts} options={{ title: 'Contacts' }} />
-        <Stack.Screen name="Settings" component={screens.Settings} options={{ title: 'Settings' }} />
-        <Stack.Screen name="SchoolSearch" component={screens.SchoolSearch} options={{ title: 'School Search' }} />
-        <Stack.Screen name="Documents" component={screens.Documents} options={{ title: 'Documents' }} />
-        <Stack.Screen name="Feedback" component={screens.Feedback} options={{ title: 'Feedback' }} />
-        <Stack.Screen name="CalendarDetail" component={screens.CalendarDetail} />
-        <Stack.Screen name="YourSchoolsTab" component={screens.YourSchoolsTab} />
-        <Stack.Screen name="NewsDetail" component={screens.NewsDetail} />
-        <Stack.Screen name="ContactDetail" component={screens.ContactDetail} />
-        <Stack.Screen name="Notifications" component={screens.Notifications} />
-        <Stack.Screen name="InfoDetail" component={screens.InfoDetail} />
+        {/* Home is registered from the start: the launch flow may open Home before the stack's own
+            read has switched the first route, and removing AppOpen then leaves that Home at the bottom. */}
+        {allRoutes
+          .filter((route) => route !== 'AppOpen' || !schoolIsSet)
+          .map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={screens[route] as ComponentType}
+              options={headerOptions(route)}
+            />
+          ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

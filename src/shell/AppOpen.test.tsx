@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { clearAlertLog } from '../errors/genericAlert';
 import { AppOpen } from './AppOpen';
 import { loadFirstScene, requestUserPermission } from './launchFlow';
-import type { RootStackScreenProps } from './navigationTypes';
+import type { RootStackScreenProps } from '../config/routes';
 
 jest.mock('./launchFlow');
 jest.mock('../errors/genericAlert', () => ({

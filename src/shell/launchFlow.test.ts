@@ -61,7 +61,11 @@ describe('very first start', () => {
     expect(mockedSaveDevice).toHaveBeenCalledWith('device-abc-123', null, 'fcm-token-xyz');
     expect(mockedCheckIsActive).not.toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SchoolSearch',
+      { hideHeaderLeft: true, margin: 0 },
+      { pop: true },
+    );
     expect(fake.store.get('recentAlerts')).toBe('[]');
   });
 
@@ -85,7 +89,11 @@ describe('first screen', () => {
       fake.store.set('isFirstRun', state);
       const navigation = await start();
       expect(fake.storeOps.filter((op) => op.op === 'set').map((op) => op.key)).toEqual(['recentAlerts']);
-      expect(navigation.navigate).toHaveBeenCalledWith('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'SchoolSearch',
+        { hideHeaderLeft: true, margin: 0 },
+        { pop: true },
+      );
     },
   );
 
@@ -94,7 +102,7 @@ describe('first screen', () => {
     const navigation = await start();
     expect(fake.store.has('isFirstRun')).toBe(false);
     expect(OPTION_KEYS.some((key) => fake.store.has(key))).toBe(false);
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '12' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '12' }, { pop: true });
     expect(mockedCheckIsActive).toHaveBeenCalledWith('12');
   });
 
@@ -103,7 +111,11 @@ describe('first screen', () => {
     const navigation = await start();
     expect(fake.store.has('isFirstRun')).toBe(false);
     expect(mockedCheckIsActive).not.toHaveBeenCalled();
-    expect(navigation.navigate).toHaveBeenCalledWith('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SchoolSearch',
+      { hideHeaderLeft: true, margin: 0 },
+      { pop: true },
+    );
     expect(fake.dialogs.map((dialog) => dialog.title)).toEqual(['Error']);
   });
 
@@ -112,8 +124,8 @@ describe('first screen', () => {
     fake.openingNotification = { data: { key: 'newsdetail', id: '55', schoolId: '3' } };
     const navigation = await start();
     expect(navigation.navigate.mock.calls).toEqual([
-      ['Home', { schoolId: '12' }],
-      ['NewsDetail', { id: '55', schoolId: '3' }],
+      ['Home', { schoolId: '12' }, { pop: true }],
+      ['NewsDetail', { id: '55', schoolId: '3' }, { pop: true }],
     ]);
   });
 });
@@ -128,7 +140,7 @@ describe('school status check', () => {
       seen.push({ postCode: fake.store.get('postCode'), navigations: navigation.navigate.mock.calls.length });
     });
     navigation = await start();
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '12' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '12' }, { pop: true });
     expect(dialogs.show).toHaveBeenCalledTimes(1);
     expect(dialogs.show).toHaveBeenCalledWith({ title: 'Oops...', message: SCHOOL_NOT_ACTIVE_MESSAGE });
     expect(seen[0].postCode).toBe('B16 9PE');
@@ -192,7 +204,7 @@ describe('permission and registration', () => {
       expect(opsOn(['fcmToken'])).toEqual([]);
       expect(mockedSaveDevice).not.toHaveBeenCalled();
       expect(mockedCheckIsActive).toHaveBeenCalledWith('12');
-      expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '12' });
+      expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '12' }, { pop: true });
     },
   );
 
@@ -229,7 +241,11 @@ describe('permission and registration', () => {
     expect(mockedSaveDevice).not.toHaveBeenCalled();
     expect(fake.store.has('fcmToken')).toBe(false);
     expect(fake.dialogs.filter((dialog) => dialog.title === 'Error')).toHaveLength(errorDialogs);
-    expect(navigation.navigate).toHaveBeenCalledWith('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SchoolSearch',
+      { hideHeaderLeft: true, margin: 0 },
+      { pop: true },
+    );
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
 import { AppConfig, notificationsSelected } from '../config/AppConfig';
+import { navigateTo } from '../config/routes';
 import { genericAlert } from '../errors/genericAlert';
 import { debugLog } from '../platform/debugLog';
 import { deviceInfo } from '../platform/deviceInfo';
 import { dialogs } from '../platform/dialogs';
 import { messaging } from '../platform/messaging';
-import { getData, nonEmptyText, parseStoredJson, storeData, type StoredValue } from '../store/store';
+import { getData, storeData } from '../store/store';
+import { readStored, textValue } from '../store/storedValues';
 import { notificationListeners, type Navigator } from './notificationRouting';
 
 const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
@@ -30,14 +32,10 @@ export async function requestUserPermission(): Promise<void> {
   if (status === 'authorized' || status === 'provisional') void getAndSaveTokens();
 }
 
-function storedSchoolIds(value: StoredValue): number[] | null {
-  const parsed = parseStoredJson(value);
-  return Array.isArray(parsed) ? parsed.filter((id): id is number => typeof id === 'number') : null;
-}
-
 /** Obtains the push token while none is stored, then registers the device with its schools. */
 export async function getAndSaveTokens(): Promise<void> {
-  const storedToken = nonEmptyText(await getData(fcmToken));
+  // An empty stored token is no token.
+  const storedToken = (await readStored(fcmToken)) || null;
   let deviceId: string;
   try {
     deviceId = await deviceInfo.getUniqueId();
@@ -45,7 +43,7 @@ export async function getAndSaveTokens(): Promise<void> {
     genericAlert(error, AppConfig.ErrorCategories.ApiError);
     return;
   }
-  const schoolIds = storedSchoolIds(await getData(organisationIds));
+  const schoolIds = await readStored(organisationIds);
 
   let token = storedToken;
   if (token === null) {
@@ -91,9 +89,9 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
   // Only a definite "absent" for both is the very first start; a failed read is neither.
   if (selected === null && firstRun === null) await writeFirstRunDefaults();
 
-  const schoolId = nonEmptyText(selected);
+  const schoolId = textValue(selected) || null;
   if (schoolId !== null) void checkSchoolStatus(schoolId);
   notificationListeners(navigation);
-  if (schoolId !== null) navigation.navigate('Home', { schoolId });
-  else navigation.navigate('SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+  if (schoolId !== null) navigateTo(navigation, 'Home', { schoolId });
+  else navigateTo(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
 }

@@ -59,7 +59,7 @@ describe('opening notification', () => {
       { op: 'set', key: 'selectedOrgId', value: '3' },
     ]);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith(route, { id: '55', schoolId: '3' });
+    expect(navigation.navigate).toHaveBeenCalledWith(route, { id: '55', schoolId: '3' }, { pop: true });
     expect(navigation.seen).toEqual([{ selectedOrgId: '3', lastNotificationId: '55' }]);
   });
 
@@ -74,7 +74,7 @@ describe('opening notification', () => {
     fake.failingReads.add('lastNotificationId');
     const navigation = await openWith({ data: { key: 'infodetail', id: '9', schoolId: '3' } });
     expect(fake.store.get('lastNotificationId')).toBe('9');
-    expect(navigation.navigate).toHaveBeenCalledWith('InfoDetail', { id: '9', schoolId: '3' });
+    expect(navigation.navigate).toHaveBeenCalledWith('InfoDetail', { id: '9', schoolId: '3' }, { pop: true });
   });
 
   it.each<[string, OpeningNotification | null]>([

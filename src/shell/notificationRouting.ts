@@ -3,7 +3,8 @@ import { debugLog } from '../platform/debugLog';
 import { messaging } from '../platform/messaging';
 import type { OpeningNotification } from '../platform/types';
 import { getData, storeData } from '../store/store';
-import type { RootNavigation } from './navigationTypes';
+import { positiveWholeNumber } from '../store/storedValues';
+import { navigateTo, type RootNavigation } from '../config/routes';
 
 type NotificationKey = (typeof AppConfig.notificationsRouteNames)[number]['route'];
 type DetailRoute = 'NewsDetail' | 'CalendarDetail' | 'InfoDetail' | 'ContactDetail';
@@ -34,10 +35,14 @@ export function notificationListeners(navigation: Navigator): void {
     .catch((error: unknown) => debugLog.log('No opening notification:', error));
 }
 
+const isWholeNumberText = (text: string | undefined): text is string => positiveWholeNumber(text) !== null;
+
 export async function selectAndNavigateScene(navigation: Navigator, notification: OpeningNotification): Promise<void> {
   const { key, id, schoolId } = notification.data;
-  // Without an item or a school there is nothing to open: ignore it rather than store a blank.
-  if (!key || !routeExists(key) || !id || !schoolId) return;
+  // Only a positive whole-number item and school (decimal digits) are acted on: anything else
+  // names nothing the server has, and a stored school that is not an id would break every later
+  // start. Such a notification is ignored: nothing is written, nothing opens.
+  if (!key || !routeExists(key) || !isWholeNumberText(id) || !isWholeNumberText(schoolId)) return;
   const route = detailRoutes[key.toLowerCase() as NotificationKey];
 
   const lastId = await getData(AppConfig.storageKeys.lastNotificationId);
@@ -45,5 +50,5 @@ export async function selectAndNavigateScene(navigation: Navigator, notification
   await storeData(AppConfig.storageKeys.lastNotificationId, id);
   // The detail screen reads the selected school, so it is written before the screen opens.
   await storeData(AppConfig.storageKeys.selectedOrgId, schoolId);
-  navigation.navigate(route, { id, schoolId });
+  navigateTo(navigation, route, { id, schoolId });
 }

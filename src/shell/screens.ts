@@ -1,7 +1,8 @@
-// The sixteen screens of the stack, gathered for registration. The launch screen and Home are
-// part of the first download; the others load when first opened (their own chunk on the web).
-import { lazy, type ComponentType } from 'react';
+// The screen of each route of the stack, gathered for registration. The launch screen and Home
+// are part of the first download; the others load when first opened (their own chunk on the web).
+import { createElement, lazy, type ComponentType } from 'react';
 
+import type { RootRouteName, RootStackScreenProps } from '../config/routes';
 import { codePrefetch } from '../platform/codePrefetch';
 import { Home } from '../screens/home/Home';
 import { AppOpen } from './AppOpen';
@@ -20,11 +21,26 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
     return loading;
   };
   loaders.push(loadOnce);
-  const Screen = lazy(() => loadOnce().then((screen) => ({ default: screen }))) as unknown as ComponentType<P>;
-  return withErrorBoundary(Screen);
+  // A lazy component keeps a failed load for good: after a failure the next opening of the
+  // screen gets a fresh one, which downloads the code again.
+  const fresh = (): ComponentType<P> =>
+    lazy(() =>
+      loadOnce().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          current = fresh();
+          throw error;
+        },
+      ),
+    ) as unknown as ComponentType<P>;
+  let current = fresh();
+  function Later(props: P) {
+    return createElement(current, props);
+  }
+  return withErrorBoundary(Later);
 }
 
-export const screens = {
+export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps<R>> } = {
   AppOpen: withErrorBoundary(AppOpen),
   Home: withErrorBoundary(Home),
   Info: later(() => import('../screens/content/contentScreens').then((m) => m.Info)),

@@ -1,5 +1,5 @@
 import { fake } from '../../test/fakePlatform';
-import { getData, nonEmptyText, parseStoredJson, positiveSchoolId, READ_FAILED, storeData } from './store';
+import { getData, READ_FAILED, storeData } from './store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -56,37 +56,5 @@ describe('storeData', () => {
     await settle();
     expect(fake.dialogs).toHaveLength(3);
     expect(storeAlerts()).toHaveLength(3);
-  });
-});
-
-describe('readers of stored values', () => {
-  it.each([
-    ['#20A882', '#20A882'],
-    ['', null],
-    [null, null],
-    [READ_FAILED, null],
-  ] as const)('nonEmptyText(%p) is %p', (value, expected) => {
-    expect(nonEmptyText(value)).toBe(expected);
-  });
-
-  it.each([
-    ['[3,7316]', [3, 7316]],
-    ['true', true],
-    ['[3,', undefined],
-    [null, undefined],
-    [READ_FAILED, undefined],
-  ] as const)('parseStoredJson(%p) is %p', (value, expected) => {
-    expect(parseStoredJson(value)).toEqual(expected);
-  });
-
-  it.each([
-    ['7316', 7316],
-    ['0', null],
-    ['-2', null],
-    ['abc', null],
-    [null, null],
-    [READ_FAILED, null],
-  ] as const)('positiveSchoolId(%p) is %p', (value, expected) => {
-    expect(positiveSchoolId(value)).toBe(expected);
   });
 });

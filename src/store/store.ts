@@ -25,25 +25,3 @@ export async function getData(key: StorageKey): Promise<StoredValue> {
     return READ_FAILED;
   }
 }
-
-/** A stored, non-empty text; absent, empty and failed reads count as missing. */
-export function nonEmptyText(value: StoredValue): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
-/** A stored JSON text parsed, or undefined when missing or malformed. */
-export function parseStoredJson(value: StoredValue): unknown {
-  if (typeof value !== 'string') return undefined;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The selected school id as a number greater than 0, or null. */
-export function positiveSchoolId(value: StoredValue): number | null {
-  if (typeof value !== 'string') return null;
-  const id = Number(value);
-  return Number.isFinite(id) && id > 0 ? id : null;
-}

@@ -4,6 +4,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'rea
 import { FallbackImage } from '../../components/FallbackImage';
 import { NewIndicator } from '../../components/NewIndicator';
 import { SharedStyles } from '../../components/SharedStyles';
+import { navigateTo } from '../../config/routes';
 import type { RowProps } from './ContentListScreen';
 import { idField, isReadField, textField } from './recordFields';
 
@@ -21,7 +22,7 @@ interface Props extends RowProps {
 export function ArticleRow({ item, navigation, detailRoute, hintPrefix, defaultImage, imageLabel, before }: Props) {
   const title = textField(item.title);
   const isRead = isReadField(item.isRead);
-  const showDetail = () => navigation.navigate(detailRoute, { id: idField(item.id) });
+  const showDetail = () => navigateTo(navigation, detailRoute, { id: idField(item.id) });
 
   return (
     <Pressable

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -11,16 +11,15 @@ import {
 } from 'react-native';
 
 import { getCalendar } from '../../api/endpoints';
-import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { NewIndicator } from '../../components/NewIndicator';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { AppConfig } from '../../config/AppConfig';
+import { useStoredTheme } from '../../components/useStoredTheme';
 import { neutralListStyles } from '../../config/listStyles';
-import type { RootNavigation, RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, positiveSchoolId } from '../../store/store';
+import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
+import { useSchoolData } from '../useSchoolData';
 import { positionKey } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
 
@@ -32,45 +31,24 @@ export interface EventSection {
 
 const HEADER_BACKGROUND = neutralListStyles.sectionHeaderBackgroundColour;
 const HEADER_TEXT = '#000000';
+const noSections: EventSection[] = [];
 
 export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const [sections, setSections] = useState<EventSection[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [textColour, setTextColour] = useState('');
-  const [bgColour, setBgColour] = useState('');
-  const keptSchoolId = useRef(0);
-  const opened = useRef(false);
-
-  // Runs on opening and on each pull; each read is applied as it arrives.
-  useEffect(() => {
-    if (opened.current && !refreshing) return;
-    opened.current = true;
-    let live = true;
-    getData(AppConfig.storageKeys.selectedOrgId).then(async (value) => {
-      if (!live) return;
-      const schoolId = positiveSchoolId(value);
-      keptSchoolId.current = schoolId ?? 0;
-      if (schoolId === null) {
-        setLoading(false);
-        return;
-      }
-      const result = await getCalendar(schoolId);
-      if (!live) return;
-      setSections(getSectionedEvents(result));
-      setRefreshing(false);
-      setLoading(false);
-    });
-    themeHeaderBackground(navigation, () => live).then((colour) => {
-      if (live && colour !== null) setBgColour(colour);
-    });
-    themeHeaderTint(navigation, () => live).then((colour) => {
-      if (live && colour !== null) setTextColour(colour);
-    });
-    return () => {
-      live = false;
-    };
-  }, [refreshing, navigation]);
+  const theme = useStoredTheme({ header: navigation });
+  // Only a pull or a new opening loads: a read mark set by the detail screen shows after either.
+  const {
+    data: sections,
+    loading,
+    refreshing,
+    pull,
+  } = useSchoolData({
+    initial: noSections,
+    withoutSchool: 'done',
+    fetch: async (schoolId) => getSectionedEvents(await getCalendar(schoolId)),
+    onReload: theme.readAgain,
+  });
+  const textColour = theme.textColor ?? '';
+  const bgColour = theme.bgColor ?? '';
 
   const renderItem = useCallback(
     ({ item }: SectionListRenderItemInfo<RecordFields, EventSection>) => (
@@ -97,7 +75,7 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
         ItemSeparatorComponent={EventSeparator}
         ListEmptyComponent={<NoResultsToDisplay message="There are no upcoming events" />}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       />
     </ShowLoadingOrComponent>
   );
@@ -149,7 +127,7 @@ export function SectionItem({ item, navigation }: { item: RecordFields; navigati
   const title = textField(item.title);
   const isRead = isReadField(item.isRead);
   const timeText = eventDurationFormat(item.isAllDayEvent, item.startDate, item.endDate);
-  const showDetail = () => navigation.navigate('CalendarDetail', { id: idField(item.id) });
+  const showDetail = () => navigateTo(navigation, 'CalendarDetail', { id: idField(item.id) });
 
   return (
     <Pressable

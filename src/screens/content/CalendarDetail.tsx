@@ -4,7 +4,7 @@ import { getCalendarDetail } from '../../api/endpoints';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { detailStyles as styles } from './detailStyles';
 import { docsViewer } from './docsViewer';

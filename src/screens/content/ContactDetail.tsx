@@ -7,8 +7,8 @@ import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, nonEmptyText } from '../../store/store';
+import type { RootStackScreenProps } from '../../config/routes';
+import { readStored } from '../../store/storedValues';
 import { contactNameFormat } from './contactNameFormat';
 import { openUrl } from './openUrl';
 import { idField, type RecordFields, textField } from './recordFields';
@@ -17,14 +17,19 @@ import { useDetailItem } from './useDetailItem';
 export function ContactDetail({ navigation, route }: RootStackScreenProps<'ContactDetail'>) {
   const id = idField(route.params?.id);
   const [schoolName, setSchoolName] = useState('');
-  const { items, loading, bgColor, textColor } = useDetailItem(navigation, async (schoolId) => {
+  const { items, loading, theme } = useDetailItem(navigation, async (schoolId) => {
     // The school name is shown with the contact, so it is read before the contact is asked for.
-    setSchoolName(nonEmptyText(await getData(AppConfig.storageKeys.themeSchoolName)) ?? '');
+    setSchoolName((await readStored(AppConfig.storageKeys.themeSchoolName)) ?? '');
     return getContacts(schoolId, id);
   });
   return (
     <ShowLoadingOrComponent showLoading={loading}>
-      <ContactDetailItem items={items} schoolName={schoolName} bgColor={bgColor} textColor={textColor} />
+      <ContactDetailItem
+        items={items}
+        schoolName={schoolName}
+        bgColor={theme.bgColor ?? null}
+        textColor={theme.textColor ?? null}
+      />
     </ShowLoadingOrComponent>
   );
 }

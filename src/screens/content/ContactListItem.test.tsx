@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SharedStyles } from '../../components/SharedStyles';
-import type { RootNavigation } from '../../shell/navigationTypes';
+import type { RootNavigation } from '../../config/routes';
 import { ContactListItem } from './ContactListItem';
 
 jest.mock('./contactNameFormat', () => {
@@ -50,7 +50,7 @@ describe('contact row', () => {
   it('opens the contact', () => {
     render(<ContactListItem item={{ id: 9, firstName: 'Ann' }} navigation={navigation} />);
     fireEvent.press(screen.getByLabelText('Tap me'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ContactDetail', { id: 9 });
+    expect(navigation.navigate).toHaveBeenCalledWith('ContactDetail', { id: 9 }, { pop: true });
   });
 
   it('is drawn again only when its contact or the navigation changes', () => {

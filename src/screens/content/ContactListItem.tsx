@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FallbackImage } from '../../components/FallbackImage';
 import { SharedStyles } from '../../components/SharedStyles';
 import { AppConfig } from '../../config/AppConfig';
+import { navigateTo } from '../../config/routes';
 import type { RowProps } from './ContentListScreen';
 import { contactNameFormat, contactPrefix } from './contactNameFormat';
 import { idField, textField } from './recordFields';
 
 function ContactRow({ item, navigation }: RowProps) {
-  const openContact = () => navigation.navigate('ContactDetail', { id: idField(item.id) });
+  const openContact = () => navigateTo(navigation, 'ContactDetail', { id: idField(item.id) });
   // The hint carries the parts as the server gave them, untrimmed.
   const hintParts = [
     contactPrefix(item.namePrefix) === '' ? '' : textField(item.namePrefix),

@@ -1,5 +1,5 @@
 import { getContacts } from '../../api/endpoints';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import type { RootStackScreenProps } from '../../config/routes';
 import { ContactListItem } from './ContactListItem';
 import { ContentListScreen, type RowProps } from './ContentListScreen';
 

@@ -7,7 +7,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { Contacts } from './Contacts';
 import { Info } from './Info';
 import { News } from './News';
-import { readMarks } from './readMarks';
+import { invalidateReadMarks } from '../useSchoolData';
 
 jest.mock('../../api/endpoints');
 
@@ -83,7 +83,7 @@ describe('refreshing', () => {
     const { navigationRef } = renderScreen('News', News);
     fireEvent.press(await screen.findByLabelText('Tap me'));
     await waitFor(() => expect(getNews).toHaveBeenCalledTimes(2));
-    await act(async () => readMarks.landed());
+    await act(async () => invalidateReadMarks());
     await waitFor(() => expect(getNews).toHaveBeenCalledTimes(3));
 
     act(() => navigationRef.goBack());

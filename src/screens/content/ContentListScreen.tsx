@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { AppConfig, brandDefaults } from '../../config/AppConfig';
-import type { RootNavigation } from '../../shell/navigationTypes';
-import { getData, positiveSchoolId } from '../../store/store';
-import { readMarks } from './readMarks';
+import { useStoredTheme } from '../../components/useStoredTheme';
+import { brandDefaults } from '../../config/AppConfig';
+import type { RootNavigation } from '../../config/routes';
+import { useSchoolData } from '../useSchoolData';
 import { type RecordFields, recordsOf } from './recordFields';
 
 /** Height of one row; every row of these lists has it. */
@@ -25,6 +24,8 @@ export const listWindowing = {
   windowSize: 7,
 } as const;
 
+const noRecords: RecordFields[] = [];
+
 export interface RowProps {
   item: RecordFields;
   navigation: RootNavigation;
@@ -39,51 +40,22 @@ interface Props {
 /** A school's list of items: loads on opening, on a pull, and whenever another screen covers it. */
 export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props) {
   const navigation = useNavigation<RootNavigation>();
-  const [refreshing, setRefreshing] = useState(false);
-  const [items, setItems] = useState<RecordFields[]>([]);
-  const [loading, setLoading] = useState(true);
-  const keptSchoolId = useRef(0);
-  const live = useRef(true);
-  const callList = useRef(apiToCall);
-  const opened = useRef(false);
-  const [landedMarks, setLandedMarks] = useState(0);
-  const handledMarks = useRef(0);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  useEffect(() => navigation.addListener('blur', () => setRefreshing(true)), [navigation]);
-  useEffect(() => readMarks.subscribe(() => setLandedMarks((count) => count + 1)), []);
-
-  // Runs on opening, each time refreshing is raised, and when an item's read mark has landed;
-  // each read is applied as it arrives.
-  useEffect(() => {
-    const markLanded = landedMarks !== handledMarks.current;
-    handledMarks.current = landedMarks;
-    // Refreshing going back to false is the end of a load, not the start of one.
-    if (opened.current && !refreshing && !markLanded) return;
-    opened.current = true;
-    getData(AppConfig.storageKeys.selectedOrgId).then(async (value) => {
-      if (!live.current) return;
-      const schoolId = positiveSchoolId(value);
-      keptSchoolId.current = schoolId ?? 0;
-      if (schoolId === null) {
-        setLoading(false);
-        return;
-      }
-      const result = await callList.current(schoolId);
-      if (!live.current) return;
-      setItems(recordsOf(result));
-      setRefreshing(false);
-      setLoading(false);
-    });
-    void themeHeaderBackground(navigation, () => live.current);
-    void themeHeaderTint(navigation, () => live.current);
-  }, [refreshing, landedMarks, navigation]);
+  const theme = useStoredTheme({ header: navigation });
+  const {
+    data: items,
+    loading,
+    refreshing,
+    pull,
+  } = useSchoolData({
+    initial: noRecords,
+    withoutSchool: 'done',
+    fetch: async (schoolId) => recordsOf(await apiToCall(schoolId)),
+    whenCovered: { navigation, as: 'refresh' },
+    // A detail screen's read mark usually reaches the server after the refresh that its
+    // covering started: the list loads once more when the mark has landed.
+    reloadOnReadMark: true,
+    onReload: theme.readAgain,
+  });
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RecordFields>) => renderRow({ item, navigation }),
@@ -100,7 +72,7 @@ export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={<NoResultsToDisplay message={noResultsText} />}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
         {...listWindowing}
       />
     </ShowLoadingOrComponent>

@@ -1,75 +1,50 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getDocuments, getDocumentsById } from '../../api/endpoints';
 import type { Id } from '../../api/records';
 import { FallbackImage } from '../../components/FallbackImage';
-import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { NewIndicator } from '../../components/NewIndicator';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
+import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig } from '../../config/AppConfig';
 import { genericAlert } from '../../errors/genericAlert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, positiveSchoolId } from '../../store/store';
+import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
+import { useSchoolData } from '../useSchoolData';
 import { listWindowing, positionKey, Separator } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
 
+const noRecords: RecordFields[] = [];
+
 export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const [items, setItems] = useState<RecordFields[]>([]);
-  const [loading, setLoading] = useState(true);
   const [opening, setOpening] = useState(false);
   const [chosenDocument, setChosenDocument] = useState<Id>(0);
   // The brand never changes while the app runs: decided once, when the screen opens.
   const [viewerSupported] = useState(checkIsSupportedDevice);
-  const keptSchoolId = useRef(0);
-  const readMarkSchoolId = useRef(0);
-  const listOpened = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    getData(AppConfig.storageKeys.selectedOrgId).then((value) => {
-      readMarkSchoolId.current = positiveSchoolId(value) ?? 0;
-    });
-    void themeHeaderBackground(navigation, () => live);
-    void themeHeaderTint(navigation, () => live);
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
-
-  // The list loads on opening and on each pull, never on its own.
-  useEffect(() => {
-    if (listOpened.current && !refreshing) return;
-    listOpened.current = true;
-    let live = true;
-    getData(AppConfig.storageKeys.selectedOrgId).then(async (value) => {
-      if (!live) return;
-      const schoolId = positiveSchoolId(value);
-      keptSchoolId.current = schoolId ?? 0;
-      if (schoolId === null) {
-        setLoading(true);
-        return;
-      }
-      const result = await getDocuments(schoolId);
-      if (!live) return;
-      setItems(recordsOf(result));
-      setRefreshing(false);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [refreshing]);
+  useStoredTheme({ header: navigation });
+  // The list loads on opening and on each pull, never on its own; without a school the spinner stays.
+  const {
+    data: items,
+    loading,
+    refreshing,
+    pull,
+    schoolId,
+  } = useSchoolData({
+    initial: noRecords,
+    withoutSchool: 'spinner',
+    fetch: async (id) => recordsOf(await getDocuments(id)),
+  });
+  // The read mark goes with the school that the list was loaded for.
+  const readMarkSchoolId = schoolId ?? 0;
 
   const open = (document: RecordFields) =>
     openDocument(document, {
-      readMarkSchoolId: readMarkSchoolId.current,
+      readMarkSchoolId,
       viewerSupported,
       setOpening,
       setChosenDocument,
@@ -86,7 +61,7 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={<NoResultsToDisplay message="No documents to display" />}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
         {...listWindowing}
       />
     </ShowLoadingOrComponent>

@@ -6,7 +6,7 @@ import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import type { RootStackScreenProps } from '../../config/routes';
 import { detailStyles as styles } from './detailStyles';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';

@@ -1,6 +1,6 @@
 import { getNews } from '../../api/endpoints';
 import { AppConfig } from '../../config/AppConfig';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { ArticleRow } from './ArticleRow';
 import { ContentListScreen, type RowProps } from './ContentListScreen';

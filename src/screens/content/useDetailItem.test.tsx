@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { getCalendarDetail, getContacts, getInfoDetail, getNewsDetail } from '../../api/endpoints';
 import { fake } from '../../../test/fakePlatform';
@@ -7,7 +7,7 @@ import { CalendarDetail } from './CalendarDetail';
 import { ContactDetail } from './ContactDetail';
 import { InfoDetail } from './InfoDetail';
 import { NewsDetail } from './NewsDetail';
-import { readMarks } from './readMarks';
+import { useSchoolData } from '../useSchoolData';
 
 jest.mock('../../api/endpoints');
 
@@ -46,6 +46,17 @@ const details = [
   },
 ];
 
+// A list that loads again when a read mark lands, beside the detail screen: its loads are counted.
+function listeningList() {
+  const loads = jest.fn(async () => []);
+  function Listening() {
+    useSchoolData({ initial: [], withoutSchool: 'done', fetch: loads, reloadOnReadMark: true });
+    return null;
+  }
+  render(<Listening />);
+  return { landed: () => Math.max(loads.mock.calls.length - 1, 0) };
+}
+
 const item = { id: 12, title: 'The item', firstName: 'Ann', lastName: 'Lee', isAllDayEvent: true };
 
 describe.each(details)('$name', ({ name, screen: Screen, call, args, notFound, marksRead }) => {
@@ -62,23 +73,19 @@ describe.each(details)('$name', ({ name, screen: Screen, call, args, notFound, m
   it.each([[[]], [undefined], [{ error: 'Not found' }], [[null]]])('shows the not-found text for %p', async (reply) => {
     fake.store.set('selectedOrgId', '3');
     jest.mocked(call).mockResolvedValue(reply as never);
-    const landed = jest.fn();
-    const unsubscribe = readMarks.subscribe(landed);
+    const list = listeningList();
     renderScreen(name, Screen, { id: 12 });
     expect(await screen.findByText(notFound)).toBeTruthy();
-    expect(landed).not.toHaveBeenCalled();
-    unsubscribe();
+    expect(list.landed()).toBe(0);
   });
 
   it(`${marksRead ? 'tells' : 'does not tell'} the lists that a read mark has landed`, async () => {
     fake.store.set('selectedOrgId', '3');
     jest.mocked(call).mockResolvedValue([item] as never);
-    const landed = jest.fn();
-    const unsubscribe = readMarks.subscribe(landed);
+    const list = listeningList();
     renderScreen(name, Screen, { id: 12 });
     await waitFor(() => expect(screen.queryByLabelText('Loading Spinner')).toBeNull());
-    expect(landed).toHaveBeenCalledTimes(marksRead ? 1 : 0);
-    unsubscribe();
+    await waitFor(() => expect(list.landed()).toBe(marksRead ? 1 : 0));
   });
 
   it.each([[undefined], ['0'], ['school']])(

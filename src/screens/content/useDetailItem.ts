@@ -1,18 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
-import { AppConfig } from '../../config/AppConfig';
-import type { RootNavigation } from '../../shell/navigationTypes';
-import { getData, positiveSchoolId } from '../../store/store';
-import { readMarks } from './readMarks';
+import { type StoredTheme, type HeaderNavigation, useStoredTheme } from '../../components/useStoredTheme';
+import { invalidateReadMarks, useSchoolData } from '../useSchoolData';
 import { type RecordFields, recordsOf } from './recordFields';
 
 export interface DetailState {
   items: RecordFields[];
   loading: boolean;
-  bgColor: string | null;
-  textColor: string | null;
+  theme: StoredTheme;
 }
+
+const noRecords: RecordFields[] = [];
 
 /**
  * The one load of a detail screen: the theme colours go to the header, and the item is fetched
@@ -20,39 +16,19 @@ export interface DetailState {
  * request marks the item read tells the lists once the server has it.
  */
 export function useDetailItem(
-  navigation: Pick<RootNavigation, 'setOptions'>,
+  navigation: HeaderNavigation,
   fetchItem: (schoolId: number) => Promise<unknown>,
   marksRead = false,
 ): DetailState {
-  const [items, setItems] = useState<RecordFields[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [bgColor, setBgColor] = useState<string | null>(null);
-  const [textColor, setTextColor] = useState<string | null>(null);
-  const fetchOnce = useRef(fetchItem);
-
-  useEffect(() => {
-    let live = true;
-    const { selectedOrgId } = AppConfig.storageKeys;
-    themeHeaderBackground(navigation, () => live).then((colour) => {
-      if (live && colour !== null) setBgColor(colour);
-    });
-    themeHeaderTint(navigation, () => live).then((colour) => {
-      if (live && colour !== null) setTextColor(colour);
-    });
-    getData(selectedOrgId).then(async (value) => {
-      const schoolId = positiveSchoolId(value);
-      if (!live || schoolId === null) return;
-      const result = await fetchOnce.current(schoolId);
-      const records = recordsOf(result);
-      if (marksRead && records.length > 0) readMarks.landed();
-      if (!live) return;
-      setItems(records);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigation, marksRead]);
-
-  return { items, loading, bgColor, textColor };
+  const theme = useStoredTheme({ header: navigation });
+  const { data: items, loading } = useSchoolData({
+    initial: noRecords,
+    withoutSchool: 'spinner',
+    fetch: async (schoolId) => {
+      const records = recordsOf(await fetchItem(schoolId));
+      if (marksRead && records.length > 0) invalidateReadMarks();
+      return records;
+    },
+  });
+  return { items, loading, theme };
 }

@@ -3,11 +3,12 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sendFeedback } from '../../api/endpoints';
 import type { FeedbackForm } from '../../api/records';
+import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { dialogs } from '../../platform/dialogs';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, nonEmptyText, type StoredValue } from '../../store/store';
+import { navigateTo, type RootStackScreenProps } from '../../config/routes';
+import { readStored, readStoredText } from '../../store/storedValues';
 import { feedbackItems } from './feedbackItems';
 import {
   EMAIL_ERROR,
@@ -22,13 +23,12 @@ const { black, grey, white } = AppConfig.FeedbackColours;
 
 const THANK_YOU = 'Your feedback is valuable to us.  We will get back to you as soon as possible.  \n\nThe QVM team';
 
-/** A stored text as the body carries it: the text, or null when absent or unreadable. */
-const storedText = (value: StoredValue): string | null => (typeof value === 'string' ? value : null);
-
 export function Feedback({ navigation }: RootStackScreenProps<'Feedback'>) {
   const [inputs, setInputs] = useState<FeedbackForm>(initialFeedbackForm);
-  const [bgColor, setBgColor] = useState('');
-  const [textColor, setTextColor] = useState('');
+  const theme = useStoredTheme();
+  // Empty until read; then the stored colour, else the brand's.
+  const bgColor = theme.bgColor === undefined ? '' : (theme.bgColor ?? brandDefaults.backgroundColour);
+  const textColor = theme.textColor === undefined ? '' : (theme.textColor ?? brandDefaults.headerTextColour);
   const [errors, setErrors] = useState<FeedbackErrors>({});
   const [sending, setSending] = useState(false);
 
@@ -36,17 +36,16 @@ export function Feedback({ navigation }: RootStackScreenProps<'Feedback'>) {
   useEffect(() => {
     const keys = AppConfig.storageKeys;
     const merge = (part: Partial<FeedbackForm>) => setInputs((form) => ({ ...form, ...part }));
-    getData(keys.selectedOrgId).then((value) => merge({ organisationIds: [storedText(value)] }));
+    // The school as the store keeps it: the body carries the text.
+    readStoredText(keys.selectedOrgId).then((text) => merge({ organisationIds: [text] }));
     // Without a device id the form keeps its initial empty one.
     deviceInfo.getUniqueId().then(
       (deviceToken) => merge({ deviceToken }),
       () => undefined,
     );
-    getData(keys.fcmToken).then((value) => merge({ pnsToken: storedText(value) }));
-    getData(keys.postCode).then((value) => merge({ postCode: [storedText(value)] }));
-    getData(keys.themeSchoolName).then((value) => merge({ schoolName: [storedText(value)] }));
-    getData(keys.themeBgColor).then((value) => setBgColor(nonEmptyText(value) ?? brandDefaults.backgroundColour));
-    getData(keys.themeTextColor).then((value) => setTextColor(nonEmptyText(value) ?? brandDefaults.headerTextColour));
+    readStored(keys.fcmToken).then((pnsToken) => merge({ pnsToken }));
+    readStored(keys.postCode).then((postCode) => merge({ postCode: [postCode] }));
+    readStored(keys.themeSchoolName).then((schoolName) => merge({ schoolName: [schoolName] }));
   }, []);
 
   useEffect(() => {
@@ -78,7 +77,7 @@ export function Feedback({ navigation }: RootStackScreenProps<'Feedback'>) {
         title: 'Thank you!',
         message: THANK_YOU,
         // Back to the Home below, not a second Home on top of the form.
-        buttons: [{ text: 'OK', onPress: () => navigation.navigate('Home', undefined, { pop: true }) }],
+        buttons: [{ text: 'OK', onPress: () => navigateTo(navigation, 'Home') }],
         cancelable: false,
       });
     } else {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootNavigation } from '../../shell/navigationTypes';
+import type { RootNavigation } from '../../config/routes';
 import { formatData, type GridTile, isBlankTile } from './formatData';
 import { RenderTiles } from './RenderTiles';
 

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { Button, StatusBar, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Button, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import type { CallResult } from '../../api/callAsync';
@@ -9,9 +9,11 @@ import type { ThemeRecord, TileRecord } from '../../api/records';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
+import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
 import { perfMarks } from '../../platform/perfMark';
-import type { RootNavigation, RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, parseStoredJson, storeData, type StoredValue } from '../../store/store';
+import { storeData } from '../../store/store';
+import { statusBarContent } from '../../util/colour';
+import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import type { GridTile } from './formatData';
 import { GridLayout } from './GridLayout';
 import { SchoolHeader } from './SchoolHeader';
@@ -24,41 +26,20 @@ const HEADER_HEIGHT = 90;
 const STATUS_BAR_HEIGHT = initialWindowMetrics?.insets.top ?? 0;
 
 export function Home({ navigation }: RootStackScreenProps<'Home'>) {
-  // 0: not read yet; null: no school selected.
-  const [selectedSchoolId, setSelectedSchoolId] = useState<number | null>(0);
-  const [tiles, setTiles] = useState<GridTile[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshKey, setRefreshKey] = useState(0);
+  // The spinner shows only from a cover to the next request; the theme and tiles come later.
+  const { data, loading, schoolId } = useSchoolData<HomeData>({
+    initial: { tiles: [], schoolUnknown: false },
+    initialLoading: false,
+    loadingEnds: 'sent',
+    withoutSchool: 'done',
+    fetch: (id) => loadSchool(id, navigation),
+    // Covered by another screen: reload at once, so that coming back shows fresh counts.
+    whenCovered: { navigation, as: 'reload' },
+  });
+  const { tiles } = data;
   const tilesMarked = useRef(false);
-
-  useEffect(() => {
-    const idAtStart = selectedSchoolId;
-    void (async () => {
-      setSelectedSchoolId(schoolIdOf(await getData(AppConfig.storageKeys.selectedOrgId)));
-      setLoading(true);
-      // The opening run: the id just read starts the next run.
-      if (idAtStart === 0) return;
-      if (idAtStart === null) {
-        setLoading(false);
-        return;
-      }
-      const themeCall = getSchoolName(idAtStart);
-      setLoading(false);
-      if (!(await applyTheme(await themeCall, navigation))) return;
-      const next = tilesOf(await getHomeTiles(idAtStart));
-      if (next) setTiles(next);
-    })();
-  }, [selectedSchoolId, refreshKey, navigation]);
-
-  // Covered by another screen: reload at once, so that coming back shows fresh counts.
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        setLoading(true);
-        setRefreshKey(Math.random());
-      }),
-    [navigation],
-  );
+  // No school, one that is not an id, or one the server does not know: the way to find one.
+  const noSchool = schoolId === null || (schoolId !== undefined && data.schoolUnknown);
 
   // The moment the start-up benchmark measures: the first tiles on screen.
   useEffect(() => {
@@ -71,17 +52,44 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
     <ShowLoadingOrComponent showLoading={loading}>
       <View style={[SharedStyles.sectionContainer, styles.content]}>
         <GridLayout data={tiles} />
-        {selectedSchoolId === DEBUG_SCHOOL_ID ? <Button title="Crash the app" onPress={throwError} /> : null}
+        {schoolId === DEBUG_SCHOOL_ID ? <Button title="Crash the app" onPress={throwError} /> : null}
+        {noSchool ? <FindSchool onPress={() => navigateTo(navigation, 'SchoolSearch')} /> : null}
       </View>
     </ShowLoadingOrComponent>
   );
 }
 
-/** The stored school id as a number; absent, unreadable or not an id counts as no school. */
-function schoolIdOf(value: StoredValue): number | null {
-  const parsed = parseStoredJson(value);
-  const id = typeof parsed === 'string' && parsed.trim() !== '' ? Number(parsed) : parsed;
-  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+interface HomeData {
+  tiles: GridTile[];
+  /** The server answered with neither a theme nor tiles: it does not know the school. */
+  schoolUnknown: boolean;
+}
+
+/** The theme (stored, then in the header), then the tiles. Each failure keeps what is shown. */
+async function loadSchool(schoolId: number, navigation: RootNavigation): Promise<HomeData | typeof KEEP_SHOWN> {
+  const theme = await applyTheme(await getSchoolName(schoolId), navigation);
+  if (theme === 'failed') return KEEP_SHOWN;
+  const reply = await getHomeTiles(schoolId);
+  const tiles = tilesOf(reply);
+  if (tiles === null) return KEEP_SHOWN;
+  const noTiles = Array.isArray(reply?.data) && reply.data.length === 0;
+  return { tiles, schoolUnknown: theme === 'none' && noTiles };
+}
+
+function FindSchool({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.findSchool}>
+      <Text style={[SharedStyles.sectionDescription, styles.findText]}>There is no school to show.</Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityHint="to go to School Search"
+        style={({ pressed }) => [styles.findButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.findLabel}>Find your school</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function textOf(value: unknown): string {
@@ -93,13 +101,16 @@ function nonEmpty(value: unknown): string | null {
 }
 
 /**
- * Stores the theme (each write after the previous) and themes the header. false when the call
- * gave nothing to go on, and the run must end.
+ * Stores the theme (each write after the previous) and themes the header. 'failed' when the call
+ * gave nothing to go on, and the run must end; 'none' when the reply holds no theme.
  */
-async function applyTheme(reply: CallResult<ThemeRecord[]>, navigation: RootNavigation): Promise<boolean> {
-  if (!reply || reply.data === undefined) return false;
+async function applyTheme(
+  reply: CallResult<ThemeRecord[]>,
+  navigation: RootNavigation,
+): Promise<'applied' | 'none' | 'failed'> {
+  if (!reply || reply.data === undefined) return 'failed';
   const theme: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-  if (typeof theme !== 'object' || theme === null) return true;
+  if (typeof theme !== 'object' || theme === null) return 'none';
   const record = theme as Partial<Record<keyof ThemeRecord, unknown>>;
   const { themeSchoolName, themeBgColor, themeTextColor, themeSecondColor } = AppConfig.storageKeys;
   await storeData(themeSchoolName, textOf(record.schoolName));
@@ -107,7 +118,7 @@ async function applyTheme(reply: CallResult<ThemeRecord[]>, navigation: RootNavi
   await storeData(themeTextColor, textOf(record.textColor));
   await storeData(themeSecondColor, textOf(record.secondColor));
   navigation.setOptions(themedHeader(record));
-  return true;
+  return 'applied';
 }
 
 function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): StackNavigationOptions {
@@ -117,7 +128,7 @@ function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): Stack
     headerStyle: { backgroundColor: background, height: HEADER_HEIGHT + STATUS_BAR_HEIGHT },
     headerLeft: () => (
       <>
-        <StatusBar backgroundColor={background} barStyle="light-content" />
+        <StatusBar backgroundColor={background} barStyle={statusBarContent(background)} />
         <SchoolHeader thumbnailImage={theme.thumbUrl} schoolName={theme.schoolName} textColor={text} />
       </>
     ),
@@ -139,4 +150,15 @@ function tilesOf(reply: CallResult<TileRecord[]>): TileRecord[] | null {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  findSchool: { alignItems: 'center', paddingVertical: 20 },
+  findText: { textAlign: 'center' },
+  findButton: {
+    marginTop: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: brandDefaults.backgroundColour,
+  },
+  pressed: { opacity: 0.8 },
+  findLabel: { color: brandDefaults.headerTextColour, fontSize: 16, fontWeight: 'bold' },
 });

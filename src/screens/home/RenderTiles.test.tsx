@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TileRecord } from '../../api/records';
-import type { RootNavigation } from '../../shell/navigationTypes';
+import type { RootNavigation } from '../../config/routes';
 import { handleLink } from '../content/handleLink';
 import { RenderTiles } from './RenderTiles';
 

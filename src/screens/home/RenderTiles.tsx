@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
-import type { RootNavigation } from '../../shell/navigationTypes';
+import type { RootNavigation } from '../../config/routes';
 import { type GridTile, isBlankTile } from './formatData';
 import { isInternalTile, onPressTile, upperFirst } from './onPressTile';
 import { UnreadBadge } from './UnreadBadge';

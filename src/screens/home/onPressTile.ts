@@ -1,6 +1,6 @@
 import type { TileRecord } from '../../api/records';
 import { AppConfig } from '../../config/AppConfig';
-import type { RootNavigation } from '../../shell/navigationTypes';
+import type { RootNavigation } from '../../config/routes';
 import { handleLink } from '../content/handleLink';
 
 // The screens that internal titles name once their first letter is upper-cased.

@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { setNotifications } from '../../api/endpoints';
+import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults, notificationsSelected } from '../../config/AppConfig';
 import { switchThumb } from '../../platform/switchThumb';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, nonEmptyText, parseStoredJson, storeData } from '../../store/store';
+import type { RootStackScreenProps } from '../../config/routes';
+import { storeData } from '../../store/store';
+import { readStored } from '../../store/storedValues';
 import { uniqueDeviceId } from './organisationIds';
 
 export interface NotificationsProps {
@@ -46,19 +48,14 @@ export function Notifications(props: NotificationsProps | RootStackScreenProps<'
 
 function StandaloneNotifications() {
   const [deviceToken, setDeviceToken] = useState('');
-  const [bgColor, setBgColor] = useState<string>(brandDefaults.backgroundColour);
+  const { bgColor } = useStoredTheme();
 
   useEffect(() => {
     uniqueDeviceId().then(setDeviceToken);
-    getData(AppConfig.storageKeys.themeBgColor).then((value) =>
-      setBgColor(nonEmptyText(value) ?? brandDefaults.backgroundColour),
-    );
   }, []);
 
-  return <NotificationPreferences deviceToken={deviceToken} bgColor={bgColor} />;
+  return <NotificationPreferences deviceToken={deviceToken} bgColor={bgColor ?? brandDefaults.backgroundColour} />;
 }
-
-const storedPreference = (value: unknown): Preference => (typeof value === 'boolean' ? value : null);
 
 function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
   const [preferences, setPreferences] = useState<Preferences>({
@@ -73,9 +70,9 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
   useEffect(() => {
     let live = true;
     const readSwitch = (key: SwitchKey) =>
-      getData(STORE_KEYS[key]).then((value) => {
+      readStored(STORE_KEYS[key]).then((value) => {
         if (!live) return;
-        held.current = { ...held.current, [key]: storedPreference(parseStoredJson(value)) };
+        held.current = { ...held.current, [key]: value };
         setPreferences(held.current);
       });
     const getIsNewsOn = () => readSwitch('news');

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
-import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
 import { SharedStyles } from '../../components/SharedStyles';
+import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { restart } from '../../platform/restart';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData } from '../../store/store';
+import type { RootStackScreenProps } from '../../config/routes';
+import { readStored } from '../../store/storedValues';
 import { SchoolResultRow } from './SchoolResultRow';
 import {
   appUpdatedWarning,
@@ -30,21 +30,19 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
   const [results, setResults] = useState<SchoolRecord[]>([]);
   const [isSchoolBeingSet, setIsSchoolBeingSet] = useState(false);
   const [chosenSchoolId, setChosenSchoolId] = useState(0);
-  const [bgColor, setBgColor] = useState<string>();
-  const [textColor, setTextColor] = useState<string>();
 
   useLayoutEffect(() => {
     // On the first-run search there is nothing behind this screen to go back to.
     if (hideHeaderLeft) navigation.setOptions({ headerLeft: () => null, gestureEnabled: false });
   }, [navigation, hideHeaderLeft]);
 
+  const theme = useStoredTheme({ header: navigation });
+
   useEffect(() => {
-    getData(isFirstRun).then((value) => {
-      if (value === 'true') void appUpdatedWarning();
+    readStored(isFirstRun).then((firstRun) => {
+      if (firstRun === true) void appUpdatedWarning();
     });
-    themeHeaderBackground(navigation).then((colour) => setBgColor(colour ?? brandDefaults.backgroundColour));
-    themeHeaderTint(navigation).then((colour) => setTextColor(colour ?? brandDefaults.headerTextColour));
-  }, [navigation]);
+  }, []);
 
   useEffect(() => hardwareBack.subscribe(() => void handleBackButtonClick(navigation)), [navigation]);
 
@@ -70,8 +68,8 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
     await restart.restartApp();
   }, []);
 
-  const page = bgColor ?? brandDefaults.backgroundColour;
-  const text = textColor ?? brandDefaults.headerTextColour;
+  const page = theme.bgColor ?? brandDefaults.backgroundColour;
+  const text = theme.textColor ?? brandDefaults.headerTextColour;
 
   return (
     <View style={[styles.page, { backgroundColor: page }]}>

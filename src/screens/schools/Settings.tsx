@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { drawHiddenTabs, tabSwipeEnabled } from '../../platform/tabSwipe';
-import type { RootStackScreenProps } from '../../shell/navigationTypes';
+import type { RootStackScreenProps } from '../../config/routes';
 import { Notifications } from './Notifications';
 import { useSettingsPage } from './schoolListLogic';
 import { YourSchoolsTab } from './YourSchoolsTab';

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
-import type { RootNavigation, RootStackScreenProps } from '../../shell/navigationTypes';
-import { getData, type StoredValue } from '../../store/store';
+import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
+import { readStored } from '../../store/storedValues';
 import { Item } from './Item';
 import { holdsNoSchools, noSchoolsShowingAlert, type OrgIds, useSettingsPage } from './schoolListLogic';
 
@@ -49,26 +49,34 @@ function SchoolList({
 }: YourSchoolsTabProps) {
   const [selectedSchoolName, setSelectedSchoolName] = useState<string | null>();
   const [orgIds, setOrgIds] = useState<OrgIds>();
-  // The re-read that follows each change of orgIds finds the same text: alert once per value.
-  const alertedFor = useRef<StoredValue | undefined>(undefined);
+  // Each change of the ids (a delete) reads the name and the ids again.
+  const [idsChanged, setIdsChanged] = useState(0);
+  // The re-read that follows a change may find the same list: alert once per list.
+  const alertedFor = useRef<string | undefined>(undefined);
+
+  const changeOrgIds = useCallback((ids: number[]) => {
+    setOrgIds(ids);
+    setIdsChanged((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     let live = true;
-    getData(themeSchoolName).then((value) => {
-      if (live) setSelectedSchoolName(typeof value === 'string' ? value : null);
+    readStored(themeSchoolName).then((name) => {
+      if (live) setSelectedSchoolName(name);
     });
-    getData(organisationIds).then((value) => {
+    readStored(organisationIds).then((ids) => {
       if (!live) return;
-      setOrgIds(value);
-      if (holdsNoSchools(value) && alertedFor.current !== value) {
-        alertedFor.current = value;
+      setOrgIds(ids);
+      const seen = JSON.stringify(ids);
+      if (holdsNoSchools(ids) && alertedFor.current !== seen) {
+        alertedFor.current = seen;
         noSchoolsShowingAlert(navigation);
       }
     });
     return () => {
       live = false;
     };
-  }, [orgIds, navigation]);
+  }, [idsChanged, navigation]);
 
   return (
     <View style={styles.tab}>
@@ -86,7 +94,7 @@ function SchoolList({
             deviceToken={deviceToken}
             refresh={refresh}
             refreshPage={refreshPage}
-            setOrgIds={setOrgIds}
+            setOrgIds={changeOrgIds}
           />
         )}
         ListFooterComponent={

@@ -1,20 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { getSchoolsByToken, saveDeviceOrgIdsAndPush } from '../../api/endpoints';
 import type { SchoolRecord } from '../../api/records';
-import { themeHeaderBackground, themeHeaderTint } from '../../components/headerTheme';
+import { type HeaderNavigation, useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { dialogs } from '../../platform/dialogs';
 import { restart } from '../../platform/restart';
-import type { RootNavigation } from '../../shell/navigationTypes';
-import { getData, positiveSchoolId, storeData, type StoredValue } from '../../store/store';
-import { parseOrgIds, storedPushToken, uniqueDeviceId } from './organisationIds';
+import { navigateTo, type RootNavigation } from '../../config/routes';
+import { storeData } from '../../store/store';
+import { readStored } from '../../store/storedValues';
+import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
+import { uniqueDeviceId } from './organisationIds';
 import { schoolRecords } from './schoolSearchLogic';
 
 const { selectedOrgId, organisationIds, fcmToken, themeSchoolName } = AppConfig.storageKeys;
 
-/** The tab's ids: the stored text as read or, just after a delete, the new list itself. */
-export type OrgIds = StoredValue | number[] | undefined;
+/** The tab's ids: the stored list as read or, just after a delete, the new list itself; null when none. */
+export type OrgIds = number[] | null | undefined;
 
 /** Moves the selected school to the front, in place; the others keep their order. */
 export function MoveSelectedOrgToTop(list: SchoolRecord[], selectedId: number): SchoolRecord[] {
@@ -23,17 +25,12 @@ export function MoveSelectedOrgToTop(list: SchoolRecord[], selectedId: number): 
   return list;
 }
 
-/** The device's schools from the server; an answer without schools leaves the shown list alone. */
-export async function getAllSchools(
-  deviceToken: string,
-  selected: StoredValue,
-  setAllSchoolNames: (list: SchoolRecord[]) => void,
-): Promise<void> {
+/** The device's schools from the server; null for an answer without schools, which leaves the shown list alone. */
+export async function getAllSchools(deviceToken: string, selectedId: number | null): Promise<SchoolRecord[] | null> {
   const answer: unknown = await getSchoolsByToken(deviceToken);
-  if (!Array.isArray(answer) || schoolRecords(answer.slice(0, 1)).length === 0) return;
+  if (!Array.isArray(answer) || schoolRecords(answer.slice(0, 1)).length === 0) return null;
   const list = schoolRecords(answer);
-  const selectedId = positiveSchoolId(selected);
-  setAllSchoolNames(selectedId === null ? list : MoveSelectedOrgToTop(list, selectedId));
+  return selectedId === null ? list : MoveSelectedOrgToTop(list, selectedId);
 }
 
 export interface SettingsPage {
@@ -46,32 +43,41 @@ export interface SettingsPage {
   refreshPage: (next: number) => void;
 }
 
-type HeaderNavigation = Pick<RootNavigation, 'setOptions'>;
+const noSchools: SchoolRecord[] = [];
 
 /** What the settings page shows, read when it opens and again at each increase of `refresh`. */
 export function useSettingsPage(navigation: HeaderNavigation): SettingsPage {
-  const [loading, setLoading] = useState(true);
-  const [bgColor, setBgColor] = useState<string>('white');
-  const [textColor, setTextColor] = useState<string>('black');
-  const [allSchoolNames, setAllSchoolNames] = useState<SchoolRecord[]>([]);
   const [deviceToken, setDeviceToken] = useState('');
   const [refresh, refreshPage] = useState(0);
+  const theme = useStoredTheme({ header: navigation });
+  const schools = useSchoolData({
+    initial: noSchools,
+    withoutSchool: 'fetch',
+    fetch: async (selectedId) => {
+      const token = await uniqueDeviceId();
+      setDeviceToken(token);
+      return (await getAllSchools(token, selectedId)) ?? KEEP_SHOWN;
+    },
+  });
+  const { reload } = schools;
+  const opened = useRef(refresh);
 
   useEffect(() => {
-    const selected = getData(selectedOrgId);
-    const device = uniqueDeviceId();
-    device.then(setDeviceToken);
-    Promise.all([selected, device]).then(([selectedText, token]) =>
-      getAllSchools(token, selectedText, setAllSchoolNames),
-    );
-    themeHeaderBackground(navigation).then((colour) => setBgColor(colour ?? brandDefaults.backgroundColour));
-    themeHeaderTint(navigation).then((colour) => {
-      setTextColor(colour ?? brandDefaults.headerTextColour);
-      setLoading(false);
-    });
-  }, [navigation, refresh]);
+    if (opened.current === refresh) return;
+    opened.current = refresh;
+    reload();
+  }, [refresh, reload]);
 
-  return { loading, bgColor, textColor, allSchoolNames, deviceToken, refresh, refreshPage };
+  return {
+    // Until the text colour is first read; a reload after a delete does not show it again.
+    loading: theme.textColor === undefined,
+    bgColor: theme.bgColor === undefined ? 'white' : (theme.bgColor ?? brandDefaults.backgroundColour),
+    textColor: theme.textColor === undefined ? 'black' : (theme.textColor ?? brandDefaults.headerTextColour),
+    allSchoolNames: schools.data,
+    deviceToken,
+    refresh,
+    refreshPage,
+  };
 }
 
 export function onSelect(refreshPage: (next: number) => void, refresh: number): void {
@@ -95,10 +101,9 @@ export async function removeSchool(
   deviceToken: string,
   setOrgIds: (ids: number[]) => void,
 ): Promise<boolean> {
-  const ids = orgIds === undefined ? null : parseOrgIds(orgIds);
-  if (ids === null) return false;
-  const remaining = ids.filter((entry) => entry !== id);
-  const pushToken = storedPushToken(await getData(fcmToken));
+  if (!orgIds) return false;
+  const remaining = orgIds.filter((entry) => entry !== id);
+  const pushToken = await readStored(fcmToken);
   await storeData(organisationIds, JSON.stringify(remaining));
   await saveDeviceOrgIdsAndPush(deviceToken, remaining, pushToken);
   setOrgIds(remaining);
@@ -117,17 +122,15 @@ export function confirmDelete(name: string, onConfirm: () => void): void {
 }
 
 /** No stored list, or one without ids: the device shows no schools. */
-export function holdsNoSchools(value: StoredValue): boolean {
-  if (value === null) return true;
-  const ids = parseOrgIds(value);
-  return ids !== null && ids.length === 0;
+export function holdsNoSchools(ids: number[] | null): boolean {
+  return ids === null || ids.length === 0;
 }
 
 export function noSchoolsShowingAlert(navigation: Pick<RootNavigation, 'navigate'>): void {
   dialogs.show({
     title: 'Oops...',
     message: "There are no schools showing, please select 'OK' to try again.",
-    buttons: [{ text: 'OK', onPress: () => navigation.navigate('Home') }],
+    buttons: [{ text: 'OK', onPress: () => navigateTo(navigation, 'Home') }],
     cancelable: false,
   });
 }

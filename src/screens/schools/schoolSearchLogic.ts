@@ -6,9 +6,10 @@ import { AppConfig } from '../../config/AppConfig';
 import { genericAlert } from '../../errors/genericAlert';
 import { dialogs } from '../../platform/dialogs';
 import { hardwareBack } from '../../platform/hardwareBack';
-import type { RootNavigation } from '../../shell/navigationTypes';
+import type { RootNavigation } from '../../config/routes';
 import { getData, storeData } from '../../store/store';
-import { parseOrgIds, storedPushToken, uniqueDeviceId } from './organisationIds';
+import { readStored } from '../../store/storedValues';
+import { uniqueDeviceId } from './organisationIds';
 
 const { organisationIds, selectedOrgId, fcmToken, isFirstRun } = AppConfig.storageKeys;
 
@@ -125,11 +126,11 @@ export async function RetryGetListOfSchools(text: string, apply: (list: SchoolRe
 /** Stores the school as the device's selected one and registers the device's schools. */
 export async function chooseSchool(school: SchoolRecord): Promise<void> {
   // A repeat is appended too: deleting a school later removes every copy.
-  const stored = parseOrgIds(await getData(organisationIds));
+  const stored = await readStored(organisationIds);
   const ids = stored === null ? [school.id] : [...stored, school.id];
   await storeData(organisationIds, JSON.stringify(ids));
   await storeData(selectedOrgId, JSON.stringify(school.id));
-  const pushToken = storedPushToken(await getData(fcmToken));
+  const pushToken = await readStored(fcmToken);
   const deviceToken = await uniqueDeviceId();
   await saveDeviceOrgIdsAndPush(deviceToken, ids, pushToken);
 }
@@ -138,9 +139,10 @@ type BackNavigation = Pick<RootNavigation, 'goBack' | 'canGoBack' | 'reset'>;
 
 /** Back one screen, or on the first-run search (nothing to go back to) close the app. */
 export async function handleBackButtonClick(navigation: BackNavigation): Promise<void> {
+  // Only a definite absent is no school: a failed read counts as one.
   const selected = await getData(selectedOrgId);
-  const firstRun = await getData(isFirstRun);
-  if (selected !== null || firstRun !== 'false') {
+  const firstRun = await readStored(isFirstRun);
+  if (selected !== null || firstRun !== false) {
     if (navigation.canGoBack()) navigation.goBack();
     return;
   }

@@ -1,0 +1,70 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+
+import { AppConfig } from '../config/AppConfig';
+import { readStored } from '../store/storedValues';
+
+/** undefined: not read yet; null: none stored (or unreadable); else the stored colour. */
+export type ThemeColour = string | null | undefined;
+
+export interface StoredTheme {
+  bgColor: ThemeColour;
+  textColor: ThemeColour;
+  /** Reads both again (a screen whose every load reads the theme). */
+  readAgain: () => void;
+}
+
+export interface HeaderNavigation {
+  setOptions(options: Partial<StackNavigationOptions>): void;
+}
+
+interface Options {
+  /** A stored colour themes this screen's header: the background, and the title and back arrow. */
+  header?: HeaderNavigation;
+}
+
+const { themeBgColor, themeTextColor } = AppConfig.storageKeys;
+
+/**
+ * The selected school's theme colours, read when the screen opens (and at each `readAgain`); each
+ * applies as it arrives. Where nothing is stored the screen chooses its own fallback, and the header keeps the
+ * stack's colours.
+ */
+export function useStoredTheme({ header }: Options = {}): StoredTheme {
+  const [bgColor, setBgColor] = useState<ThemeColour>(undefined);
+  const [textColor, setTextColor] = useState<ThemeColour>(undefined);
+  const [round, setRound] = useState(0);
+  const readAgain = useCallback(() => setRound((count) => count + 1), []);
+
+  useEffect(() => {
+    let live = true;
+    readStored(themeBgColor).then((colour) => {
+      if (!live) return;
+      if (colour !== null) header?.setOptions({ headerStyle: { backgroundColor: colour } });
+      setBgColor(colour);
+    });
+    readStored(themeTextColor).then((colour) => {
+      if (!live) return;
+      if (colour !== null) header?.setOptions({ headerTintColor: colour });
+      setTextColor(colour);
+    });
+    return () => {
+      live = false;
+    };
+  }, [header, round]);
+
+  return { bgColor, textColor, readAgain };
+}
+
+/**
+ * The background colour read again at every draw of the element that uses it, so that a theme
+ * stored meanwhile shows at the next change. Setting the same colour again does not draw again,
+ * so this settles after one extra read.
+ */
+export function useStoredBackgroundEveryDraw(): ThemeColour {
+  const [bgColor, setBgColor] = useState<ThemeColour>(undefined);
+  useEffect(() => {
+    readStored(themeBgColor).then((colour) => setBgColor(colour));
+  });
+  return bgColor;
+}

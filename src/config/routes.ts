@@ -1,0 +1,86 @@
+// The one table of the screen stack's routes: their parameters, the titles their headers show,
+// and the titles of AppConfig.routeNames. The stack, the route types and the tests derive from it.
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+/** An item id as a list row or a notification gives it. */
+type ItemId = number | string;
+
+export interface DetailParams {
+  id: ItemId;
+  /** Passed by notification routing; the screens read the stored selected school instead. */
+  schoolId?: ItemId;
+}
+
+/** A route's parameters, as a type only: the table holds no values for them. */
+type Params<T> = { readonly params: T };
+const params = <T>(): Params<T> => ({ params: undefined as T });
+
+interface RouteEntry {
+  /** The title of the route in AppConfig.routeNames; a route without one is not listed there. */
+  readonly configTitle?: string;
+  /** What the route's header shows; null: the route has no header. */
+  readonly headerTitle: string | null;
+}
+
+/** In the order of registration; the first is the launch screen, until Home takes its place. */
+export const routeTable = {
+  AppOpen: { configTitle: 'Quillmere', headerTitle: null, ...params<undefined>() },
+  Home: { configTitle: 'Organisation Home', headerTitle: '', ...params<{ schoolId?: string } | undefined>() },
+  Info: { configTitle: 'Info', headerTitle: 'Info', ...params<undefined>() },
+  News: { configTitle: 'News', headerTitle: 'News', ...params<undefined>() },
+  Calendar: { configTitle: 'Calendar', headerTitle: 'Calendar', ...params<undefined>() },
+  Contacts: { configTitle: 'Contacts', headerTitle: 'Contacts', ...params<undefined>() },
+  Settings: { configTitle: 'Settings', headerTitle: 'Settings', ...params<undefined>() },
+  SchoolSearch: {
+    configTitle: 'School Search',
+    headerTitle: 'School Search',
+    ...params<{ hideHeaderLeft?: boolean; margin?: number } | undefined>(),
+  },
+  Documents: { configTitle: 'Documents', headerTitle: 'Documents', ...params<undefined>() },
+  Feedback: { headerTitle: 'Feedback', ...params<undefined>() },
+  CalendarDetail: { configTitle: 'Event', headerTitle: 'CalendarDetail', ...params<DetailParams>() },
+  YourSchoolsTab: { configTitle: 'YourSchoolsTab', headerTitle: 'YourSchoolsTab', ...params<undefined>() },
+  NewsDetail: { configTitle: 'News', headerTitle: 'NewsDetail', ...params<DetailParams>() },
+  ContactDetail: { configTitle: 'Contact', headerTitle: 'ContactDetail', ...params<DetailParams>() },
+  Notifications: { configTitle: 'Notifications', headerTitle: 'Notifications', ...params<undefined>() },
+  InfoDetail: { configTitle: 'Info', headerTitle: 'InfoDetail', ...params<DetailParams>() },
+} as const satisfies Record<string, RouteEntry & Params<unknown>>;
+
+type RouteTable = typeof routeTable;
+
+export type RootStackParamList = { [R in keyof RouteTable]: RouteTable[R]['params'] };
+
+export type RootRouteName = keyof RootStackParamList;
+export type RootStackScreenProps<T extends RootRouteName> = StackScreenProps<RootStackParamList, T>;
+export type RootNavigation = StackNavigationProp<RootStackParamList>;
+
+/** Every route of the stack, in the order of registration. */
+export const allRoutes = Object.keys(routeTable) as RootRouteName[];
+
+type ConfigRoute = { [R in RootRouteName]: RouteTable[R] extends { configTitle: string } ? R : never }[RootRouteName];
+
+/** The routes of AppConfig.routeNames: each with its route name and its own title. */
+export const routeNames = Object.fromEntries(
+  allRoutes.flatMap((route) => {
+    const { configTitle } = routeTable[route] as RouteEntry;
+    return configTitle === undefined ? [] : [[route, { route, title: configTitle }]];
+  }),
+) as { readonly [R in ConfigRoute]: { readonly route: R; readonly title: RouteTable[R]['configTitle'] } };
+
+type NavigateArgs<R extends RootRouteName> = undefined extends RootStackParamList[R]
+  ? [route: R, params?: RootStackParamList[R]]
+  : [route: R, params: RootStackParamList[R]];
+
+/**
+ * The app's navigate: to a route already in the stack it returns to the topmost one of that name,
+ * closing the screens above it and giving it the new parameters; otherwise it opens the route on
+ * top. (The navigator's own navigate pushes a second copy unless told to pop.)
+ */
+export function navigateTo<R extends RootRouteName>(
+  navigation: Pick<RootNavigation, 'navigate'>,
+  ...[route, routeParams]: NavigateArgs<R>
+): void {
+  (navigation.navigate as (name: R, params: unknown, options: { pop: boolean }) => void)(route, routeParams, {
+    pop: true,
+  });
+}

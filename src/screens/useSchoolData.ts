@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { AppConfig } from '../config/AppConfig';
+import { readStored } from '../store/storedValues';
+
+/** What a fetch gives to leave the data shown as it is. */
+export const KEEP_SHOWN: unique symbol = Symbol('keep shown');
+type Fetched<T> = T | typeof KEEP_SHOWN;
+
+interface BlurSource {
+  addListener(event: 'blur', listener: () => void): () => void;
+}
+
+type SchoolRule<T> =
+  | {
+      /**
+       * Without a selected school nothing is sent, and either the loading ends ('done'; a pull
+       * under way keeps its indicator) or the spinner shows on ('spinner').
+       */
+      withoutSchool: 'done' | 'spinner';
+      fetch: (schoolId: number) => Promise<Fetched<T>>;
+    }
+  | {
+      /** The data does not need a school: the fetch gets the selected one, or null. */
+      withoutSchool: 'fetch';
+      fetch: (schoolId: number | null) => Promise<Fetched<T>>;
+    };
+
+export type SchoolDataOptions<T> = SchoolRule<T> & {
+  initial: T;
+  /** Whether the spinner shows before the first load has read the selected school. Default true. */
+  initialLoading?: boolean;
+  /** When the spinner goes: once the answer is applied (default), or as soon as the request is sent. */
+  loadingEnds?: 'answered' | 'sent';
+  /**
+   * Another screen covering this one (or this one closing) starts a load: as a refresh, like a
+   * pull ('refresh'), or with the spinner behind the covering screen ('reload').
+   */
+  whenCovered?: { navigation: BlurSource; as: 'refresh' | 'reload' };
+  /** A read mark that has reached the server loads again, so that the list shows it. */
+  reloadOnReadMark?: boolean;
+  /** Called as each load after the first starts (a screen that reads more at every load). */
+  onReload?: () => void;
+};
+
+export interface SchoolData<T> {
+  data: T;
+  /** The spinner in place of the content. */
+  loading: boolean;
+  /** A pull (or a refresh) is under way: the list's refresh indicator. */
+  refreshing: boolean;
+  /** The selected school as the last load read it: undefined before the first read, null for none. */
+  schoolId: number | null | undefined;
+  /** The pull-to-refresh gesture: starts a load unless a refresh is already under way. */
+  pull: () => void;
+  /** Loads again, without the spinner or the refresh indicator. */
+  reload: () => void;
+}
+
+type Listener = () => void;
+const readMarkListeners = new Set<Listener>();
+
+/** The read marks of the loads that listen for them have landed: they load again. */
+export function invalidateReadMarks(): void {
+  for (const listener of [...readMarkListeners]) listener();
+}
+
+/**
+ * The one way a screen loads its selected school's data. Every load reads the selected school
+ * again and asks for its data; loads are not cancelled, so the answer that arrives last is the
+ * one shown, and answers that arrive after the screen has closed are dropped.
+ */
+export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
+  const { initial, initialLoading = true, whenCovered, reloadOnReadMark = false } = options;
+  const [data, setData] = useState<T>(initial);
+  const [loading, setLoading] = useState(initialLoading);
+  const [refreshing, setRefreshing] = useState(false);
+  const [schoolId, setSchoolId] = useState<number | null | undefined>(undefined);
+  const live = useRef(true);
+  const refreshingNow = useRef(false);
+  const loads = useRef(0);
+  // The options of the latest draw: a load started later uses them, one under way keeps its own.
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  const load = useCallback(() => {
+    const { withoutSchool, fetch, loadingEnds = 'answered', onReload } = latest.current;
+    if (loads.current > 0) onReload?.();
+    loads.current += 1;
+    void readStored(AppConfig.storageKeys.selectedOrgId).then(async (id) => {
+      if (!live.current) return;
+      setSchoolId(id);
+      if (id === null && withoutSchool !== 'fetch') {
+        setLoading(withoutSchool === 'spinner');
+        return;
+      }
+      const answer = (fetch as (schoolId: number | null) => Promise<Fetched<T>>)(id);
+      if (loadingEnds === 'sent') setLoading(false);
+      const result = await answer;
+      if (!live.current) return;
+      if (result !== KEEP_SHOWN) setData(result);
+      refreshingNow.current = false;
+      setRefreshing(false);
+      setLoading(false);
+    });
+  }, []);
+
+  const pull = useCallback(() => {
+    // The flag already up: this load is under way.
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    load();
+  }, [load]);
+
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  const coveredNavigation = whenCovered?.navigation;
+  const coveredAs = whenCovered?.as;
+  useEffect(() => {
+    if (!coveredNavigation) return;
+    return coveredNavigation.addListener('blur', () => {
+      if (coveredAs === 'refresh') {
+        pull();
+        return;
+      }
+      setLoading(true);
+      load();
+    });
+  }, [coveredNavigation, coveredAs, pull, load]);
+
+  useEffect(() => {
+    if (!reloadOnReadMark) return;
+    readMarkListeners.add(load);
+    return () => {
+      readMarkListeners.delete(load);
+    };
+  }, [reloadOnReadMark, load]);
+
+  return { data, loading, refreshing, schoolId, pull, reload: load };
+}
