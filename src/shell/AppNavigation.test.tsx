@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fake } from '../../test/fakePlatform';
@@ -106,4 +106,40 @@ describe('header colours', () => {
       expect(hasBackground(background)).toBe(true);
     },
   );
+});
+
+describe('the back control', () => {
+  // The header's back button, at every draw of the test.
+  const backButtons = () => screen.queryAllByLabelText(/back/i);
+
+  it('never shows on School search above the launch screen, before or after its code is there', async () => {
+    const seen: number[] = [];
+    render(<AppNavigation />);
+    await waitFor(() => {
+      seen.push(backButtons().length);
+      expect(screen.getByText(/^screen SchoolSearch/)).toBeOnTheScreen();
+    });
+    jest.runOnlyPendingTimers();
+    seen.push(backButtons().length);
+    expect(seen.every((count) => count === 0)).toBe(true);
+  });
+
+  it('does not show on the first-run School search above Home either', async () => {
+    fake.failingReads.add('selectedOrgId');
+    render(<AppNavigation />);
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'SchoolSearch']));
+    expect(backButtons()).toEqual([]);
+  });
+
+  it('shows on a screen opened above Home, and back goes to Home', async () => {
+    fake.store.set('selectedOrgId', '7');
+    render(<AppNavigation />);
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
+    expect(backButtons()).toEqual([]);
+    act(() => mockNavigators.get('Home')?.push('News'));
+    await waitFor(() => expect(backButtons()).toHaveLength(1));
+    fireEvent.press(backButtons()[0]);
+    act(() => jest.runOnlyPendingTimers());
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
+  });
 });

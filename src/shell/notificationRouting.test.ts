@@ -92,6 +92,29 @@ describe('opening notification', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  // Crafted ids: none is a positive whole number, so none may be stored as the school or opened.
+  const notWholeNumbers = ['abc', '-1', '0x3FD', '1e3', '12.5', '0', '007', ' 3', '3 ', '１２', '99999999999999999999'];
+
+  it.each(notWholeNumbers)('ignores the school id %p: nothing is written, nothing opens', async (schoolId) => {
+    fake.store.set('selectedOrgId', '12');
+    const navigation = await openWith({ data: { key: 'newsdetail', id: '4013', schoolId } });
+    expect(fake.storeOps).toEqual([]);
+    expect(fake.store.get('selectedOrgId')).toBe('12');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each(notWholeNumbers)('ignores the item id %p: nothing is written, nothing opens', async (id) => {
+    const navigation = await openWith({ data: { key: 'newsdetail', id, schoolId: '1021' } });
+    expect(fake.storeOps).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('acts on a school the device does not know, as long as it is an id', async () => {
+    const navigation = await openWith({ data: { key: 'newsdetail', id: '4013', schoolId: '99999' } });
+    expect(fake.store.get('selectedOrgId')).toBe('99999');
+    expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '4013', schoolId: '99999' }, { pop: true });
+  });
+
   it('ignores a notification without an id when routed directly', async () => {
     const navigation = navigator();
     await selectAndNavigateScene(navigation, { data: { key: 'newsdetail', schoolId: '3' } });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import type { ApiResponse } from '../../api/callAsync';
 import { getHomeTiles, getSchoolName } from '../../api/endpoints';
@@ -202,5 +203,75 @@ describe('the debug button', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the way on when there is no school to show', () => {
+  const findSchool = () => screen.queryByText('Find your school');
+
+  it.each([
+    ['absent', undefined],
+    ['not an id', 'abc'],
+    ['a crafted number', '1e3'],
+    ['negative', '-1'],
+  ])('with the stored school %s offers School Search, without asking the server', async (_case, stored) => {
+    fake.store.delete('selectedOrgId');
+    if (stored !== undefined) fake.store.set('selectedOrgId', stored);
+    renderHome();
+    fireEvent.press(await screen.findByText('Find your school'));
+    expect(screen.getByText('SchoolSearch screen {}')).toBeTruthy();
+    expect(themeCall).not.toHaveBeenCalled();
+  });
+
+  it('offers School Search for a school the server does not know: no theme and no tiles', async () => {
+    fake.store.set('selectedOrgId', '99999');
+    themeCall.mockResolvedValue(ok([]));
+    tilesCall.mockResolvedValue(ok([]));
+    renderHome();
+    expect(await screen.findByText('Find your school')).toBeTruthy();
+    expect(hints()).toEqual(['to go to App Feedback']);
+    expect(themeWrites()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a school without a theme, with tiles',
+      ok([]),
+      ok([tile(21, 'News')]),
+      ['to go to News', 'to go to App Feedback'],
+    ],
+    ['a school with a theme and no tiles', ok([THEME]), ok([]), ['to go to App Feedback']],
+  ])('keeps to the grid for %s', async (_case, theme, tiles, expected) => {
+    themeCall.mockResolvedValue(theme as ApiResponse<ThemeRecord[]>);
+    tilesCall.mockResolvedValue(tiles as ApiResponse<TileRecord[]>);
+    renderHome();
+    await waitFor(() => expect(hints()).toEqual(expected));
+    await settle();
+    expect(findSchool()).toBeNull();
+  });
+
+  it('does not offer it while the first read of the school is under way, nor when the tiles call fails', async () => {
+    tilesCall.mockResolvedValue(undefined as unknown as ApiResponse<TileRecord[]>);
+    themeCall.mockResolvedValue(ok([]));
+    renderHome();
+    expect(findSchool()).toBeNull();
+    await settle();
+    expect(findSchool()).toBeNull();
+  });
+});
+
+describe('the status bar', () => {
+  const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+
+  it.each([
+    ['a dark theme', '#1d3c78', 'light-content'],
+    ['a light theme', '#f4e9c9', 'dark-content'],
+    ['a light colour name', 'white', 'dark-content'],
+  ])('over %s has %s icons', async (_case, bgColor, expected) => {
+    themeCall.mockResolvedValue(ok([{ ...THEME, bgColor }]));
+    renderHome();
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(1));
+    expect(barStyle()).toBe(expected);
+    expect(screen.UNSAFE_getByType(StatusBar).props.backgroundColor).toBe(bgColor);
   });
 });
