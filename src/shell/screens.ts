@@ -1,6 +1,6 @@
 // The screen of each route of the stack, gathered for registration. The launch screen and Home
 // are part of the first download; the others load when first opened (their own chunk on the web).
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import type { RootRouteName, RootStackScreenProps } from '../config/routes';
 import { codePrefetch } from '../platform/codePrefetch';
@@ -21,23 +21,36 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
     return loading;
   };
   loaders.push(loadOnce);
-  // A lazy component keeps a failed load for good: after a failure the next opening of the
-  // screen gets a fresh one, which downloads the code again.
+  // A lazy component keeps a failed load for good: after a failure, the next opening of the
+  // screen takes a fresh one, which downloads the code again. A screen already open keeps its
+  // own, so that its failure reaches the error boundary instead of starting over.
   const fresh = (): ComponentType<P> =>
-    lazy(() =>
-      loadOnce().then(
-        (screen) => ({ default: screen }),
-        (error: unknown) => {
-          current = fresh();
-          throw error;
-        },
-      ),
-    ) as unknown as ComponentType<P>;
+    withErrorBoundary(
+      lazy(() =>
+        loadOnce().then(
+          (screen) => ({ default: screen }),
+          (error: unknown) => {
+            failed = true;
+            throw error;
+          },
+        ),
+      ) as unknown as ComponentType<P>,
+    );
   let current = fresh();
+  let failed = false;
+  const forOpening = () => {
+    if (failed) {
+      failed = false;
+      current = fresh();
+    }
+    return current;
+  };
+  // Chosen above the boundary and the suspense, so that the choice holds while the code loads.
   function Later(props: P) {
-    return createElement(current, props);
+    const [Screen] = useState(forOpening);
+    return createElement(Screen, props);
   }
-  return withErrorBoundary(Later);
+  return Later;
 }
 
 export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps<R>> } = {
