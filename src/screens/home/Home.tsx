@@ -12,7 +12,7 @@ import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
 import { perfMarks } from '../../platform/perfMark';
 import { storeData } from '../../store/store';
-import { statusBarContent } from '../../util/colour';
+import { statusBarContent } from '../../util/statusBarContent';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import type { GridTile } from './formatData';
 import { GridLayout } from './GridLayout';
