@@ -166,9 +166,10 @@ test('a screen whose code failed to download opens the next time', async ({ page
   const news = page.getByRole('button', { name: 'Press me' }).filter({ hasText: 'News' });
   await news.click();
   await expect(page.getByText('This page cannot be shown just now.')).toBeVisible();
+  // The failure is also reported; each dialog is answered in turn.
   const error = page.getByRole('alertdialog', { name: 'Error' });
   await expect(error.first()).toBeVisible();
-  for (const dialog of await error.all()) await dialog.getByRole('button', { name: 'OK' }).click();
+  while ((await error.count()) > 0) await error.last().getByRole('button', { name: 'OK' }).click();
 
   failing = false;
   await backControl(page).filter({ visible: true }).click();
