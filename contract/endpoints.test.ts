@@ -1,4 +1,4 @@
-import { startServer, type RunningServer } from '../server/app';
+import { startServer, type RunningServer } from './referenceServer';
 import type { FeedbackForm } from '../src/api/records';
 import { fake } from '../test/fakePlatform';
 
@@ -13,7 +13,7 @@ interface Logged {
 
 const DEVICE = 'device-abc-123';
 const SCHOOL = 1022;
-const realFetch = global.fetch;
+const realFetch = globalThis.fetch;
 const fetchSpy = jest.fn((input: RequestInfo | URL, init?: RequestInit) => realFetch(input, init));
 
 let server: RunningServer;
@@ -59,13 +59,13 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_ORIGIN = server.url;
   process.env.EXPO_PUBLIC_FEEDBACK_ORIGIN = server.url;
   process.env.EXPO_PUBLIC_FILES_ORIGIN = server.url;
-  global.fetch = fetchSpy as unknown as typeof fetch;
+  globalThis.fetch = fetchSpy as unknown as typeof fetch;
   config = jest.requireActual('../src/config/AppConfig');
   api = jest.requireActual('../src/api/endpoints');
 });
 
 afterAll(async () => {
-  global.fetch = realFetch;
+  globalThis.fetch = realFetch;
   await server?.close();
 });
 

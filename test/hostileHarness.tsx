@@ -64,7 +64,7 @@ export function renderGuarded(
 
 /** Lets every continuation that is already queued run, including the ones they queue in turn. */
 export async function flush(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
 /** flush, with what it sets drawn. */

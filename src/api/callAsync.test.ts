@@ -17,7 +17,7 @@ interface Reply {
 }
 
 const fetchMock = jest.fn();
-const realFetch = global.fetch;
+const realFetch = globalThis.fetch;
 let bodyReads = 0;
 
 function answer({ status, body }: Reply): void {
@@ -34,11 +34,11 @@ function answer({ status, body }: Reply): void {
 beforeEach(() => {
   bodyReads = 0;
   defaultHeaders['Device-Token'] = 'deviceToken';
-  global.fetch = fetchMock as unknown as typeof fetch;
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
 });
 
 afterAll(() => {
-  global.fetch = realFetch;
+  globalThis.fetch = realFetch;
 });
 
 // Endpoint functions apply the not-OK check to every result; so does this table.

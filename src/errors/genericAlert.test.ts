@@ -10,7 +10,7 @@ import {
 const REFRESH = 'An error has occurred please refresh the app';
 const NOW = '2026-03-10T09:00:00';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const storedLog = () => JSON.parse(fake.store.get('recentAlerts') ?? 'null');
 const messages = () => fake.dialogs.map((dialog) => dialog.message);
 const entries = (...times: string[]) => times.map((timestamp) => ({ timestamp }));

@@ -109,14 +109,14 @@ describe('linking on the phone', () => {
 
 describe('linking on the web', () => {
   const open = jest.fn();
-  const realWindow = (global as { window?: unknown }).window;
+  const realWindow = (globalThis as { window?: unknown }).window;
 
   beforeEach(() => {
-    (global as { window?: unknown }).window = { open };
+    (globalThis as { window?: unknown }).window = { open };
   });
 
   afterEach(() => {
-    (global as { window?: unknown }).window = realWindow;
+    (globalThis as { window?: unknown }).window = realWindow;
   });
 
   it.each([...HOSTILE, ...PHONE_ONLY])('refuses %s by rejecting', async (_name, address) => {

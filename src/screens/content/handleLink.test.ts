@@ -9,7 +9,7 @@ const viewer = AppConfig.googleDocsView;
 const PDF = 'https://school.example.org/letters/Trip%20form.pdf';
 
 const fetchMock = jest.fn();
-const realFetch = global.fetch;
+const realFetch = globalThis.fetch;
 
 /** A reply carrying only the given Content-Type (none when null). */
 function answer(contentType: string | null) {
@@ -21,11 +21,11 @@ function answer(contentType: string | null) {
 
 beforeEach(() => {
   fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
 });
 
 afterAll(() => {
-  global.fetch = realFetch;
+  globalThis.fetch = realFetch;
 });
 
 describe('mail links', () => {

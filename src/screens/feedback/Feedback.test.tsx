@@ -372,7 +372,7 @@ describe('the body sent to the feedback service', () => {
 
   beforeEach(() => {
     mockedSend.mockImplementation(actual.sendFeedback);
-    global.fetch = fetchMock;
+    globalThis.fetch = fetchMock;
     fetchMock.mockResolvedValue({ ok: true, status: 200, text: async () => '' });
   });
 
