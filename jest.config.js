@@ -31,7 +31,12 @@ module.exports = {
     {
       displayName: 'server',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/e2e/**/*.test.ts',
+      ],
     },
   ],
 };
