@@ -21,8 +21,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
     permissions: ['POST_NOTIFICATIONS'],
-    // The phone's own new-event screen needs no calendar access; expo-calendar's plugin would ask for it.
-    blockedPermissions: ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'],
+    // Expo's template asks for overlay and storage access, which the app does not use; the phone's own
+    // new-event screen needs no calendar access, which expo-calendar's plugin would ask for.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
+    ],
   },
   web: {
     name: APP_NAME,
@@ -37,5 +44,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Firebase needs its project file; without it the build has no analytics client.
     ...(process.env.GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
     ['./plugins/withMainComponentName', APP_NAME],
+    './plugins/withDataExtractionRules',
   ],
 });

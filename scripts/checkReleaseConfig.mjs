@@ -1,5 +1,7 @@
-// The Android release configuration, as Expo would write it: no cleartext traffic, no backup, and no
-// calendar access (events are handed to the phone's own new-event screen, which needs none).
+// The Android release configuration, as Expo would write it: no cleartext traffic, no backup, no
+// transfer of the app's data to another phone, and none of the permissions the app does not use:
+// the template's overlay and storage access, and calendar access (events are handed to the
+// phone's own new-event screen, which needs none).
 import { execFileSync } from 'node:child_process';
 
 const output = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
@@ -10,28 +12,34 @@ const output = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '-
 const config = JSON.parse(output);
 const manifest = config._internal?.modResults?.android?.manifest?.manifest ?? {};
 const application = manifest.application?.[0]?.$ ?? {};
+const permissions = (manifest['uses-permission'] ?? []).map((entry) => entry.$ ?? {});
 
-const checks = [
-  ['android:usesCleartextTraffic', 'false'],
-  ['android:allowBackup', 'false'],
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
-let failed = false;
-for (const [attribute, wanted] of checks) {
-  const actual = application[attribute];
-  const ok = actual === wanted;
-  failed ||= !ok;
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${attribute} = ${actual ?? '(not set)'} (wanted ${wanted})`);
+
+// Libraries' manifests are merged only in the Gradle build, so a permission merely not mentioned
+// here could still come with one of them: only an explicit removal keeps it out.
+function permissionState(name) {
+  const entries = permissions.filter((entry) => entry['android:name'] === name);
+  if (entries.some((entry) => entry['tools:node'] !== 'remove')) return 'asked for';
+  return entries.length > 0 ? 'removed' : '(not mentioned)';
 }
 
-const granted = new Set(
-  (manifest['uses-permission'] ?? [])
-    .map((entry) => entry.$ ?? {})
-    .filter((attributes) => attributes['tools:node'] !== 'remove')
-    .map((attributes) => attributes['android:name']),
-);
-for (const permission of ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR']) {
-  const ok = !granted.has(permission);
+const checks = [
+  ['android:usesCleartextTraffic', application['android:usesCleartextTraffic'], 'false'],
+  ['android:allowBackup', application['android:allowBackup'], 'false'],
+  ['android:dataExtractionRules', application['android:dataExtractionRules'], '@xml/data_extraction_rules'],
+  ...UNUSED_PERMISSIONS.map((name) => [name, permissionState(name), 'removed']),
+];
+let failed = false;
+for (const [subject, actual, wanted] of checks) {
+  const ok = actual === wanted;
   failed ||= !ok;
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${permission} ${ok ? 'not asked for' : 'asked for'} (wanted not asked for)`);
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${subject} = ${actual ?? '(not set)'} (wanted ${wanted})`);
 }
 process.exit(failed ? 1 : 0);
