@@ -69,7 +69,8 @@ function main(): void {
       );
     }
     failed ||= result.diagnostics.length > 0 || result.nodeTypes !== null;
-    console.log(`${name}: ${result.diagnostics.length} errors in ${result.files} files`);
+    const errors = result.diagnostics.length;
+    console.log(`${name}: ${errors} ${errors === 1 ? 'error' : 'errors'} in ${result.files} files`);
   }
   process.exit(failed ? 1 : 0);
 }
