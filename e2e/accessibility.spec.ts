@@ -209,7 +209,6 @@ const SUMMARY = matrix(
   CASES.map((item) => item.screen),
   ['labels', 'axe serious/critical', 'excepted (see EXCEPTIONS)'],
 );
-test.afterAll(() => SUMMARY.printWhenComplete());
 
 /** Visible elements whose accessible name (aria-label, or a label's own text) matches. */
 async function namesOnScreen(page: Page): Promise<string[]> {

@@ -294,8 +294,6 @@ const MATRIX = matrix(
   FAULTS,
 );
 
-test.afterAll(() => MATRIX.printWhenComplete());
-
 function describeSeen(
   dialogs: SeenDialog[],
   toasts: number,

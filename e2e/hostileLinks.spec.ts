@@ -72,7 +72,6 @@ const RESULTS = matrix(
   [...HOSTILE.map(([label]) => label), ...DETECTED.map(([label]) => label), SAFE_LABEL],
   [...PLACES],
 );
-test.afterAll(() => RESULTS.printWhenComplete());
 
 interface Guard {
   canary(): Promise<unknown>;

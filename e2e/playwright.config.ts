@@ -10,7 +10,9 @@ export default defineConfig({
   fullyParallel: true,
   timeout: 60_000,
   retries: 0,
-  reporter: [['list'], ['./support/requestLogReporter.ts']],
+  // The matrix reporter prints the tables that tests fill (support/matrix.ts) before the summary;
+  // the request-log reporter fails the run on any request outside what the app may send.
+  reporter: [['./support/matrixReporter.ts'], ['list'], ['./support/requestLogReporter.ts']],
   use: {
     browserName: 'chromium',
     headless: true,
