@@ -12,6 +12,10 @@ const entryOf = (record: Record<string, unknown>, schoolId: number | string = 10
 
 const lines = (text: string): string[] => text.split('\r\n');
 
+const octets = (text: string): number => new TextEncoder().encode(text).length;
+// A split surrogate pair or a cut UTF-8 sequence does not survive encoding and decoding.
+const utf8RoundTrip = (text: string): string => new TextDecoder().decode(new TextEncoder().encode(text));
+
 // Unfolding as a reader does: a line break followed by one space joins the lines.
 const unfold = (text: string): string[] => lines(text.replace(/\r\n /g, ''));
 
@@ -95,7 +99,7 @@ describe('icsText', () => {
     const summary = physical.findIndex((line) => line.startsWith('SUMMARY:'));
     expect(physical[summary]).toHaveLength(75);
     expect(physical[summary + 1]).toMatch(/^ \S/);
-    for (const line of physical) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
+    for (const line of physical) expect(octets(line)).toBeLessThanOrEqual(75);
   });
 
   it('escapes backslashes and line breaks in the notes', () => {
@@ -156,9 +160,8 @@ describe('foldLine', () => {
     const parts = folded.split('\r\n');
     expect(parts.length).toBeGreaterThan(1);
     for (const part of parts) {
-      expect(Buffer.byteLength(part, 'utf8')).toBeLessThanOrEqual(75);
-      // A split surrogate pair or a cut UTF-8 sequence would not survive the round trip.
-      expect(Buffer.from(part, 'utf8').toString('utf8')).toBe(part);
+      expect(octets(part)).toBeLessThanOrEqual(75);
+      expect(utf8RoundTrip(part)).toBe(part);
     }
     expect(parts.slice(1).every((part) => part.startsWith(' '))).toBe(true);
     expect(folded.replace(/\r\n /g, '')).toBe(line);
