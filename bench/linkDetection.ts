@@ -83,12 +83,12 @@ export async function runLinkDetectionBench(): Promise<void> {
               await row.waitFor();
               const cdp = await context.newCDPSession(page);
               await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-              await page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
+              await page.evaluate(() => ((globalThis as unknown as { __longest: number }).__longest = 0));
               await row.click();
               const replyAt = await timeToMark(page, REPLY_MARK);
               const bodyAt = await timeToMark(page, BODY_MARK);
               await page.waitForTimeout(300);
-              const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+              const longest = await page.evaluate(() => (globalThis as unknown as { __longest: number }).__longest);
               return { 'reply to body on screen (ms)': bodyAt - replyAt, 'longest task (ms)': longest };
             } finally {
               await context.close();

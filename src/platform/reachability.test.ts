@@ -10,7 +10,7 @@ interface NativeState {
 }
 
 const fetchSpy = jest.fn();
-const realFetch = global.fetch;
+const realFetch = globalThis.fetch;
 
 function loadWith(state: NativeState): Reachability {
   let module: Reachability | undefined;
@@ -26,11 +26,11 @@ function loadWith(state: NativeState): Reachability {
 }
 
 beforeEach(() => {
-  global.fetch = fetchSpy as unknown as typeof fetch;
+  globalThis.fetch = fetchSpy as unknown as typeof fetch;
 });
 
 afterAll(() => {
-  global.fetch = realFetch;
+  globalThis.fetch = realFetch;
 });
 
 describe('reachability on Android', () => {

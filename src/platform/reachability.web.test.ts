@@ -8,7 +8,7 @@ function setOnline(online: boolean): void {
 }
 
 beforeEach(() => {
-  global.fetch = fetchSpy as unknown as typeof fetch;
+  globalThis.fetch = fetchSpy as unknown as typeof fetch;
   setOnline(true);
 });
 
