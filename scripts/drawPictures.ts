@@ -18,7 +18,7 @@ import {
   union,
   type Rgba,
   type Shape,
-} from '../server/png';
+} from './canvas';
 
 const BRAND = hexColour('#20A882');
 const GREY = hexColour('#8d8c8c');

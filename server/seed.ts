@@ -1,10 +1,13 @@
-import type { Emblem, TileIcon } from './drawings';
-import { EXTENSIONS, type FileSpec } from './files';
+import { CONTENT_TYPES, EXTENSIONS, type FileEntry } from './files';
 
 // The seeded schools and their content. Addresses of pictures and files are kept relative
 // (or hold ORIGIN) and made absolute per request, so the data works on any port.
 
 export const ORIGIN = '{origin}';
+
+/** The tile pictures, /images/tile-<icon>.png. */
+export type TileIcon =
+  'news' | 'calendar' | 'info' | 'contacts' | 'documents' | 'settings' | 'web' | 'menu' | 'feedback';
 
 export interface Theme {
   schoolName: string;
@@ -80,9 +83,6 @@ export interface School {
   postcode: string;
   /** null: the theme reply is empty for this school. */
   theme: Theme | null;
-  emblem: Emblem;
-  /** Colour of the crest, also for schools without a theme reply. */
-  crestColour: string;
   tiles: Tile[];
   news: News[];
   events: SchoolEvent[];
@@ -93,7 +93,8 @@ export interface School {
 
 export interface Seed {
   schools: School[];
-  files: Map<string, FileSpec>;
+  /** The documents under /files/, by their path there. */
+  files: Map<string, FileEntry>;
   nextNewsId: number;
 }
 
@@ -131,8 +132,6 @@ interface SchoolSeed {
   address: [string, string, string, string];
   postcode: string;
   theme: Omit<Theme, 'schoolName'> | null;
-  crestColour: string;
-  emblem: Emblem;
   /** The school has no tiles and no content. */
   bare?: boolean;
   email: string;
@@ -147,8 +146,6 @@ const SCHOOLS: SchoolSeed[] = [
     address: ['', '', '', ''],
     postcode: 'B16 9PE',
     theme: { bgColor: '#7b2d26', textColor: '#ffffff', secondColor: '#f4d35e' },
-    crestColour: '#7b2d26',
-    emblem: 'tree',
     email: 'office@edgbastonnursery.example.org',
   },
   {
@@ -159,8 +156,6 @@ const SCHOOLS: SchoolSeed[] = [
     address: ['Ladywood Middleway', 'Ladywood', 'Birmingham', 'West Midlands'],
     postcode: 'B16 9PE',
     theme: { bgColor: '#1d4e89', textColor: '#ffffff', secondColor: '#f2c14e' },
-    crestColour: '#1d4e89',
-    emblem: 'book',
     email: 'enquiries@stchads.example.org',
   },
   {
@@ -171,8 +166,6 @@ const SCHOOLS: SchoolSeed[] = [
     address: ['Rotton Park Street', 'Edgbaston', 'Birmingham', 'West Midlands'],
     postcode: 'B16 9PE',
     theme: { bgColor: '#5a189a', textColor: '#ffffff', secondColor: '#e0aaff' },
-    crestColour: '#5a189a',
-    emblem: 'star',
     bare: true,
     email: 'hello@rottonpark.example.org',
   },
@@ -184,8 +177,6 @@ const SCHOOLS: SchoolSeed[] = [
     address: ['Pershore Road', 'Edgbaston', 'Birmingham', 'West Midlands'],
     postcode: 'B15 2TT',
     theme: { bgColor: '#2e7d32', textColor: '#ffffff', secondColor: '#a5d6a7' },
-    crestColour: '#2e7d32',
-    emblem: 'star',
     email: 'office@calthorpepark.example.org',
   },
   {
@@ -196,8 +187,6 @@ const SCHOOLS: SchoolSeed[] = [
     address: ['Church Road', 'Edgbaston', 'Birmingham', 'West Midlands'],
     postcode: 'B15 2TT',
     theme: { bgColor: '#6a1b4d', textColor: '#ffffff', secondColor: '#f7b2ad' },
-    crestColour: '#6a1b4d',
-    emblem: 'tower',
     email: 'admin@royalfoundation.example.org',
   },
   {
@@ -208,8 +197,6 @@ const SCHOOLS: SchoolSeed[] = [
     address: ['Spon End', 'Chapelfields', 'Coventry', 'West Midlands'],
     postcode: 'CV1 5FB',
     theme: null,
-    crestColour: '#c1121f',
-    emblem: 'tree',
     email: 'office@sponend.example.org',
   },
   {
@@ -220,8 +207,6 @@ const SCHOOLS: SchoolSeed[] = [
     address: ['Greyfriars Lane', 'City Centre', 'Coventry', 'West Midlands'],
     postcode: 'CV1 5FB',
     theme: { bgColor: '#f4e9c9', textColor: '#2b2118', secondColor: '#8c5e34' },
-    crestColour: '#8c5e34',
-    emblem: 'book',
     email: 'office@greyfriars.example.org',
   },
 ];
@@ -354,64 +339,50 @@ const INFO: { title: string; body: (s: SchoolSeed) => string }[] = [
   },
 ];
 
-const DOCUMENTS: { label: string; slug: string; fileType: number; daysAgo: number; lines: string[] }[] = [
+const DOCUMENTS: { label: string; slug: string; fileType: number; daysAgo: number }[] = [
   {
     label: 'Autumn term newsletter',
     slug: 'autumn-newsletter',
     fileType: 1,
     daysAgo: 2,
-    lines: [
-      'Dear parents and carers,',
-      'What a busy start to the term it has been.',
-      'Dates for your diary are overleaf.',
-    ],
   },
   {
     label: 'Uniform policy',
     slug: 'uniform-policy',
     fileType: 2,
     daysAgo: 9,
-    lines: ['Our uniform helps every child feel part of the school community.', 'Please label all clothing.'],
   },
   {
     label: 'Year 4 spelling list',
     slug: 'spelling-list-year-4',
     fileType: 3,
     daysAgo: 12,
-    lines: ['accident', 'actually', 'address', 'answer', 'appear', 'arrive', 'believe', 'bicycle'],
   },
-  { label: 'School site map', slug: 'site-map', fileType: 4, daysAgo: 20, lines: [] },
-  { label: 'Sports day photo', slug: 'sports-day', fileType: 5, daysAgo: 33, lines: [] },
+  { label: 'School site map', slug: 'site-map', fileType: 4, daysAgo: 20 },
+  { label: 'Sports day photo', slug: 'sports-day', fileType: 5, daysAgo: 33 },
   {
     label: 'Lunch menu prices',
     slug: 'lunch-prices',
     fileType: 6,
     daysAgo: 41,
-    lines: ['Meal\tPrice', 'Hot meal\t£2.60', 'Jacket potato\t£2.40', 'Packed lunch\t£2.20'],
   },
   {
     label: 'Home–school agreement',
     slug: 'home-school-agreement',
     fileType: 7,
     daysAgo: 58,
-    lines: [
-      'The school will care for your child’s safety and happiness.',
-      'The family will make sure the child arrives on time.',
-    ],
   },
   {
     label: 'Clubs timetable',
     slug: 'clubs-timetable',
     fileType: 8,
     daysAgo: 70,
-    lines: ['Day\tClub\tRoom', 'Monday\tCoding\tICT suite', 'Wednesday\tChoir\tHall', 'Friday\tNetball\tPlayground'],
   },
   {
     label: 'Trip photos (archive)',
     slug: 'trip-photos',
     fileType: 9,
     daysAgo: 90,
-    lines: ['Photos from the Year 5 trip.'],
   },
 ];
 
@@ -547,10 +518,11 @@ function contacts(s: SchoolSeed, nextId: () => number): Contact[] {
 
 export function seed(now: Date): Seed {
   const clock = new Clock(now);
-  const files = new Map<string, FileSpec>();
+  const files = new Map<string, FileEntry>();
   const counters = { tile: 0, news: 4001, event: 6001, info: 8001, document: 9001, contact: 3001 };
   const next = (key: keyof typeof counters) => () => counters[key]++;
-  const addFile = (spec: FileSpec) => files.set(spec.name, spec);
+  const addFile = (name: string, fileType: number) =>
+    files.set(name, { fixture: name.slice(name.indexOf('/') + 1), contentType: CONTENT_TYPES[fileType] });
 
   const schools = SCHOOLS.map((s, schoolIndex): School => {
     const theme = s.theme && { schoolName: s.schoolName, ...s.theme };
@@ -564,8 +536,6 @@ export function seed(now: Date): Seed {
       county: s.address[3],
       postcode: s.postcode,
       theme,
-      emblem: s.emblem,
-      crestColour: s.crestColour,
       tiles: [],
       news: [],
       events: [],
@@ -596,7 +566,7 @@ export function seed(now: Date): Seed {
     }));
     school.documents = DOCUMENTS.map((d) => {
       const name = `${s.id}/${d.slug}.${EXTENSIONS[d.fileType]}`;
-      addFile({ name, fileType: d.fileType, title: d.label, lines: d.lines });
+      addFile(name, d.fileType);
       return {
         id: counters.document++,
         label: d.label,
@@ -607,28 +577,8 @@ export function seed(now: Date): Seed {
       };
     });
     school.contacts = contacts(s, next('contact'));
-    addFile({
-      name: `${s.id}/letter.pdf`,
-      fileType: 1,
-      title: `${s.shortName}: letter to parents`,
-      lines: [
-        'Dear parents and carers,',
-        'Please read the details below and return the slip to the office.',
-        'Thank you.',
-      ],
-    });
-    addFile({
-      name: `${s.id}/lunch-menu.pdf`,
-      fileType: 1,
-      title: `${s.shortName}: lunch menu`,
-      lines: [
-        'Monday: pasta bake',
-        'Tuesday: roast chicken',
-        'Wednesday: vegetable curry',
-        'Thursday: fish fingers',
-        'Friday: pizza',
-      ],
-    });
+    addFile(`${s.id}/letter.pdf`, 1);
+    addFile(`${s.id}/lunch-menu.pdf`, 1);
     return school;
   });
 

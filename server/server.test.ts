@@ -279,11 +279,11 @@ describe('content and read state', () => {
     expect(docs.map((d) => d.fileType)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     const expected: Record<number, [string, string]> = {
       1: ['application/pdf', '%PDF'],
-      2: ['application/msword', '{\\rtf'],
+      2: ['application/msword', '\xd0\xcf\x11\xe0'],
       3: ['text/plain; charset=utf-8', 'Year 4'],
       4: ['image/png', '\x89PNG'],
       5: ['image/jpeg', '\xff\xd8\xff'],
-      6: ['application/vnd.ms-excel', '<?xml'],
+      6: ['application/vnd.ms-excel', '\xd0\xcf\x11\xe0'],
       7: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'PK\x03\x04'],
       8: ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'PK\x03\x04'],
       9: ['application/zip', 'PK\x03\x04'],
@@ -295,6 +295,34 @@ describe('content and read state', () => {
       expect([doc.fileType, file.headers.get('content-type')]).toEqual([doc.fileType, contentType]);
       expect(bytes.subarray(0, magic.length).toString('latin1')).toBe(magic);
     }
+  });
+
+  it('serves every picture that a reply names, except the one that is missing on purpose', async () => {
+    const schools = ['1021', '1022', '1025', '7316', '1031', '2040', '2041'];
+    const replies = await Promise.all(
+      schools.flatMap((id) =>
+        ['theme', 'tiles', 'news', 'info', 'documents', 'contacts/0'].map(
+          async (path) => (await get(`/api/schools/${id}/${path}`)).json as Record<string, unknown>[],
+        ),
+      ),
+    );
+    const addresses = new Set(
+      replies
+        .flat()
+        .flatMap((record) => [record.thumbUrl, record.imageThumb, record.imageUrl])
+        .filter((address): address is string => typeof address === 'string' && address !== ''),
+    );
+    addresses.add(`${server.url}/icons/feedback.png`);
+    const missing = `${server.url}/images/missing-picture.png`;
+    expect(addresses).toContain(missing);
+    addresses.delete(missing);
+    for (const address of addresses) {
+      const picture = await fetch(address);
+      const bytes = Buffer.from(await picture.arrayBuffer());
+      expect([address, picture.status, picture.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
+    expect((await fetch(missing)).status).toBe(404);
   });
 
   it('puts document and web links in news bodies', async () => {

@@ -1,28 +1,12 @@
-import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
-// A small RGBA canvas with anti-aliased shapes and a PNG encoder, enough to draw our own
-// logos, tile icons and pictures without any image files in the repository.
+// A small RGBA canvas with anti-aliased shapes, enough to draw the pictures that ship with the
+// app in code; pngjs writes them out.
 
 export type Rgba = [number, number, number, number];
 
 /** A shape is a test of whether a point lies inside it. */
 export type Shape = (x: number, y: number) => boolean;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(data: Uint8Array, start = 0, end = data.length): number {
-  let crc = 0xffffffff;
-  for (let i = start; i < end; i++) crc = CRC_TABLE[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
 
 export function hexColour(hex: string, alpha = 255): Rgba {
   const digits = hex.replace('#', '');
@@ -86,46 +70,12 @@ export class Canvas {
     p[i + 3] = Math.round(outA * 255);
   }
 
-  /** Colour of one pixel as [r, g, b] over white, for encoders without alpha. */
-  rgbOverWhite(x: number, y: number): [number, number, number] {
-    const i = (y * this.width + x) * 4;
-    const a = this.pixels[i + 3] / 255;
-    const over = (c: number) => Math.round(c * a + 255 * (1 - a));
-    return [over(this.pixels[i]), over(this.pixels[i + 1]), over(this.pixels[i + 2])];
-  }
-
   toPng(): Buffer {
-    return encodePng(this.width, this.height, this.pixels);
+    const png = new PNG({ width: this.width, height: this.height });
+    png.data = Buffer.from(this.pixels);
+    // Unfiltered rows at full compression keep the committed pictures small and stable.
+    return PNG.sync.write(png, { filterType: 0, deflateLevel: 9, deflateStrategy: 0 });
   }
-}
-
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0; // filter: none
-    raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out, 4, 8 + data.length), 8 + data.length);
-  return out;
 }
 
 // Shapes
@@ -150,9 +100,6 @@ export const ellipse =
   (cx: number, cy: number, rx: number, ry: number): Shape =>
   (px, py) =>
     ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1;
-
-export const ring = (cx: number, cy: number, outer: number, inner: number): Shape =>
-  minus(circle(cx, cy, outer), circle(cx, cy, inner));
 
 /** A thick line with round ends. */
 export const line =
