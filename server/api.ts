@@ -1,9 +1,11 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   deviceRecordSchema,
   feedbackQuerySchema,
   feedbackRecordSchema,
+  itemParamsSchema,
   markAsReadQuerySchema,
   preferencesRecordSchema,
 } from './schemas';
@@ -12,9 +14,7 @@ import type { ReadKind, ServerState } from './state';
 
 // The product's API and feedback service, as the app calls them. Every GET answers an array.
 
-type SchoolParams = { schoolId: string };
-type ItemParams = SchoolParams & { itemId: string };
-type MarkQuery = { markAsRead?: 'true' | 'false' };
+type SchoolParams = { Params: { schoolId: string } };
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -66,7 +66,9 @@ const TILE_KINDS: [RegExp, ReadKind][] = [
   [/\bDocuments\b/i, 'documents'],
 ];
 
-export function registerApi(app: FastifyInstance, state: ServerState): void {
+export function registerApi(server: FastifyInstance, state: ServerState): void {
+  // Request bodies and queries are typed by their schemas, so a handler reads what was checked.
+  const app = server.withTypeProvider<JsonSchemaToTsProvider>();
   const unreadCount = (school: School, kind: ReadKind, device: string | undefined) =>
     items(school, kind).filter((item) => !state.isRead(device, { kind, schoolId: school.id, id: item.id })).length;
 
@@ -114,13 +116,7 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
   } satisfies Record<ReadKind, unknown>;
 
   app.post('/api/device', { schema: { body: deviceRecordSchema } }, async (request) => {
-    const body = request.body as {
-      schoolIds: number[] | null;
-      deviceToken: string;
-      pnsToken: string | null;
-      deviceType: string;
-      friendlyName: string;
-    };
+    const { body } = request;
     state.devices.set(body.deviceToken, {
       schoolIds: body.schoolIds ?? [],
       pnsToken: body.pnsToken,
@@ -132,8 +128,7 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
   });
 
   app.post('/api/preferences', { schema: { body: preferencesRecordSchema } }, async (request) => {
-    const body = request.body as { deviceToken: string } & Record<string, unknown>;
-    state.preferences.set(body.deviceToken, { ...body });
+    state.preferences.set(request.body.deviceToken, { ...request.body });
     return {};
   });
 
@@ -141,24 +136,23 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
     '/api/Settings/Feedback',
     { schema: { body: feedbackRecordSchema, querystring: feedbackQuerySchema } },
     async (request) => {
-      const { product } = request.query as { product: string };
       state.feedback.push({
         receivedAt: new Date().toISOString(),
-        product,
-        record: { ...(request.body as Record<string, unknown>) },
+        product: request.query.product,
+        record: { ...request.body },
       });
       return {};
     },
   );
 
-  app.get('/api/schools/byPostcode/:postcode', async (request) => {
-    const wanted = normalisePostcode((request.params as { postcode: string }).postcode);
+  app.get<{ Params: { postcode: string } }>('/api/schools/byPostcode/:postcode', async (request) => {
+    const wanted = normalisePostcode(request.params.postcode);
     if (wanted === '') return [];
     return state.data.schools.filter((s) => normalisePostcode(s.postcode).startsWith(wanted)).map(schoolRecord);
   });
 
-  app.get('/api/Device/:deviceToken/schools', async (request) => {
-    const registration = state.devices.get((request.params as { deviceToken: string }).deviceToken);
+  app.get<{ Params: { deviceToken: string } }>('/api/Device/:deviceToken/schools', async (request) => {
+    const registration = state.devices.get(request.params.deviceToken);
     if (!registration) return [];
     const ids = [...new Set(registration.schoolIds)];
     return ids.flatMap((id) => {
@@ -167,19 +161,19 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
     });
   });
 
-  app.get('/api/schools/:schoolId/', async (request) => {
-    const school = state.school((request.params as SchoolParams).schoolId);
+  app.get<SchoolParams>('/api/schools/:schoolId/', async (request) => {
+    const school = state.school(request.params.schoolId);
     return school ? [schoolRecord(school)] : [];
   });
 
-  app.get('/api/schools/:schoolId/theme', async (request) => {
-    const school = state.school((request.params as SchoolParams).schoolId);
+  app.get<SchoolParams>('/api/schools/:schoolId/theme', async (request) => {
+    const school = state.school(request.params.schoolId);
     if (!school?.theme) return [];
     return [{ ...school.theme, thumbUrl: `${requestOrigin(request)}/images/logo-${school.id}.png` }];
   });
 
-  app.get('/api/schools/:schoolId/tiles', async (request) => {
-    const school = state.school((request.params as SchoolParams).schoolId);
+  app.get<SchoolParams>('/api/schools/:schoolId/tiles', async (request) => {
+    const school = state.school(request.params.schoolId);
     if (!school) return [];
     const origin = requestOrigin(request);
     const device = deviceTokenOf(request);
@@ -202,21 +196,21 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
     ['documents', 'documents'],
   ];
   for (const [segment, kind] of lists) {
-    app.get(`/api/schools/:schoolId/${segment}`, async (request) => {
-      const school = state.school((request.params as SchoolParams).schoolId);
+    app.get<SchoolParams>(`/api/schools/:schoolId/${segment}`, async (request) => {
+      const school = state.school(request.params.schoolId);
       return school ? views[kind](request, school, requestOrigin(request)) : [];
     });
 
     app.get(
       `/api/schools/:schoolId/${segment}/:itemId`,
-      { schema: { querystring: markAsReadQuerySchema } },
+      { schema: { params: itemParamsSchema, querystring: markAsReadQuerySchema } },
       async (request) => {
-        const { schoolId, itemId } = request.params as ItemParams;
+        const { schoolId, itemId } = request.params;
         const school = state.school(schoolId);
         const item = school && items(school, kind).find((i) => String(i.id) === itemId);
         if (!school || !item) return [];
         const device = deviceTokenOf(request);
-        if ((request.query as MarkQuery).markAsRead === 'true' && device) {
+        if (request.query.markAsRead === 'true' && device) {
           state.markRead(device, { kind, schoolId: school.id, id: item.id });
         }
         return views[kind](request, school, requestOrigin(request)).filter((view) => view.id === item.id);
@@ -224,28 +218,31 @@ export function registerApi(app: FastifyInstance, state: ServerState): void {
     );
   }
 
-  app.get('/api/schools/:schoolId/contacts/:contactId', async (request) => {
-    const { schoolId, contactId } = request.params as { schoolId: string; contactId: string };
-    const school = state.school(schoolId);
-    if (!school) return [];
-    const origin = requestOrigin(request);
-    const chosen = contactId === '0' ? school.contacts : school.contacts.filter((c) => String(c.id) === contactId);
-    return chosen.map((c) => ({
-      id: c.id,
-      namePrefix: c.namePrefix,
-      firstName: c.firstName,
-      lastName: c.lastName,
-      title: c.title,
-      imageUrl: absolute(c.imageUrl, origin),
-      addressLine1: c.addressLine1,
-      addressLine2: c.addressLine2,
-      addressLine3: c.addressLine3,
-      addressCounty: c.addressCounty,
-      addressPostcode: c.addressPostcode,
-      email: c.email,
-      ...(c.tel === undefined ? {} : { tel: c.tel }),
-    }));
-  });
+  app.get<{ Params: { schoolId: string; contactId: string } }>(
+    '/api/schools/:schoolId/contacts/:contactId',
+    async (request) => {
+      const { schoolId, contactId } = request.params;
+      const school = state.school(schoolId);
+      if (!school) return [];
+      const origin = requestOrigin(request);
+      const chosen = contactId === '0' ? school.contacts : school.contacts.filter((c) => String(c.id) === contactId);
+      return chosen.map((c) => ({
+        id: c.id,
+        namePrefix: c.namePrefix,
+        firstName: c.firstName,
+        lastName: c.lastName,
+        title: c.title,
+        imageUrl: absolute(c.imageUrl, origin),
+        addressLine1: c.addressLine1,
+        addressLine2: c.addressLine2,
+        addressLine3: c.addressLine3,
+        addressCounty: c.addressCounty,
+        addressPostcode: c.addressPostcode,
+        email: c.email,
+        ...(c.tel === undefined ? {} : { tel: c.tel }),
+      }));
+    },
+  );
 }
 
 function items(school: School, kind: ReadKind): { id: number }[] {

@@ -1,5 +1,8 @@
+import type { FromSchema } from 'json-schema-to-ts';
+
 // JSON schemas of the request bodies the app sends. Bodies are checked strictly: a member that
-// is missing, of the wrong type or not part of the record is refused.
+// is missing, of the wrong type or not part of the record is refused. The handlers' body types
+// are derived from them.
 
 const text = { type: 'string' } as const;
 const textOrNull = { type: ['string', 'null'] } as const;
@@ -87,10 +90,20 @@ export const feedbackRecordSchema = {
   },
 } as const;
 
+export type DeviceBody = FromSchema<typeof deviceRecordSchema>;
+export type PreferencesBody = FromSchema<typeof preferencesRecordSchema>;
+export type FeedbackBody = FromSchema<typeof feedbackRecordSchema>;
+
 export const feedbackQuerySchema = {
   type: 'object',
   required: ['product'],
   properties: { product: { type: 'string', const: 'qvm' } },
+} as const;
+
+export const itemParamsSchema = {
+  type: 'object',
+  required: ['schoolId', 'itemId'],
+  properties: { schoolId: text, itemId: text },
 } as const;
 
 export const markAsReadQuerySchema = {

@@ -1,3 +1,4 @@
+import type { DeviceBody, FeedbackBody, PreferencesBody } from './schemas';
 import { generatedNews, seed, type School, type Seed } from './seed';
 
 // Everything the server remembers, in memory: the seeded data plus what devices have told it.
@@ -10,25 +11,22 @@ export interface ReadMark {
   id: number;
 }
 
-export interface DeviceRegistration {
+export interface DeviceRegistration extends Omit<DeviceBody, 'deviceToken' | 'schoolIds'> {
   schoolIds: number[];
-  pnsToken: string | null;
-  deviceType: string;
-  friendlyName: string;
   registeredAt: string;
 }
 
 export interface StoredFeedback {
   receivedAt: string;
   product: string;
-  record: Record<string, unknown>;
+  record: FeedbackBody;
 }
 
 export class ServerState {
   data!: Seed;
   now!: Date;
   devices = new Map<string, DeviceRegistration>();
-  preferences = new Map<string, Record<string, unknown>>();
+  preferences = new Map<string, PreferencesBody>();
   feedback: StoredFeedback[] = [];
   private reads = new Map<string, Map<string, ReadMark>>();
 

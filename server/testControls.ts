@@ -1,3 +1,4 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { faultSchema, resetSchema, schoolActiveSchema, seedNewsSchema } from './schemas';
@@ -126,10 +127,10 @@ export class TestControls {
     return true;
   }
 
-  register(app: FastifyInstance): void {
+  register(server: FastifyInstance): void {
+    const app = server.withTypeProvider<JsonSchemaToTsProvider>();
     app.post('/__test/reset', { schema: { body: resetSchema } }, async (request, reply) => {
-      const body = request.body as { now?: string } | undefined | null;
-      const now = body?.now ? new Date(body.now) : new Date();
+      const now = request.body?.now ? new Date(request.body.now) : new Date();
       if (Number.isNaN(now.getTime()))
         return reply.code(400).send({ error: 'Bad Request', message: 'now is not a date' });
       this.state.reset(now);
@@ -139,7 +140,7 @@ export class TestControls {
     });
 
     app.post('/__test/fault', { schema: { body: faultSchema } }, async (request) => {
-      const fault: Fault = { id: this.nextFaultId++, ...(request.body as Omit<Fault, 'id'>) };
+      const fault: Fault = { id: this.nextFaultId++, ...request.body };
       this.faults.push(fault);
       return fault;
     });
@@ -166,7 +167,7 @@ export class TestControls {
     }));
 
     app.post('/__test/seed-news', { schema: { body: seedNewsSchema } }, async (request, reply) => {
-      const { schoolId, count } = request.body as { schoolId: number; count: number };
+      const { schoolId, count } = request.body;
       const school = this.state.schoolById(schoolId);
       if (!school) return reply.code(404).send({ error: 'Not Found', message: `No school ${schoolId}` });
       this.state.replaceNews(school, count);
@@ -174,7 +175,7 @@ export class TestControls {
     });
 
     app.post('/__test/school-active', { schema: { body: schoolActiveSchema } }, async (request, reply) => {
-      const { schoolId, isActive } = request.body as { schoolId: number; isActive: boolean };
+      const { schoolId, isActive } = request.body;
       const school = this.state.schoolById(schoolId);
       if (!school) return reply.code(404).send({ error: 'Not Found', message: `No school ${schoolId}` });
       school.isActive = isActive;
