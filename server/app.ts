@@ -3,12 +3,12 @@ import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
 import { registerAssets } from './assets';
-import { registerCompression } from './compression';
 import { ServerState } from './state';
 import { TestControls } from './testControls';
 
@@ -130,12 +130,19 @@ export async function buildApp(
       .send({ error: STATUS_CODES[status], message: status >= 500 ? 'Internal server error' : error.message });
   });
 
-  registerCompression(app);
+  // Replies of 1 KiB and more are compressed as a production host would send them; without it,
+  // timings on a slow network say little. The web build comes with its own brotli and gzip copies.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
 
   const staticDir = options.staticDir === undefined ? 'dist' : options.staticDir;
   const serveApp = staticDir !== null && existsSync(join(staticDir, 'index.html'));
   if (serveApp) {
-    await app.register(fastifyStatic, { root: resolve(staticDir), prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: resolve(staticDir),
+      prefix: '/',
+      index: 'index.html',
+      preCompressed: true,
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

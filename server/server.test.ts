@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
 
@@ -700,6 +700,14 @@ const raw = (url: string, headers: Record<string, string>) =>
   });
 
 const BUNDLE = `console.log(${JSON.stringify('quillmere '.repeat(5000))});\n`;
+const PAGE = `<!doctype html><title>Quillmere</title>${'<!-- padding -->'.repeat(100)}`;
+
+/** A file of the build with the brotli and gzip copies that the export writes beside it. */
+function writeBuilt(dir: string, name: string, text: string) {
+  writeFileSync(join(dir, name), text);
+  writeFileSync(join(dir, `${name}.br`), brotliCompressSync(text));
+  writeFileSync(join(dir, `${name}.gz`), gzipSync(text));
+}
 
 describe('web app', () => {
   let dir: string;
@@ -707,8 +715,8 @@ describe('web app', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'quillmere-dist-'));
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Quillmere</title>');
-    writeFileSync(join(dir, 'bundle.js'), BUNDLE);
+    writeBuilt(dir, 'index.html', PAGE);
+    writeBuilt(dir, 'bundle.js', BUNDLE);
     site = await startServer({ port: 0, staticDir: dir, quiet: true });
   });
 
@@ -737,19 +745,32 @@ describe('web app', () => {
     expect(reply.json).toMatchObject({ error: 'Not Found' });
   });
 
-  it('gzips the web build for clients that accept it, and not for others', async () => {
-    const zipped = await raw(`${site.url}/bundle.js`, { 'accept-encoding': 'gzip, br' });
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
-    expect(gunzipSync(zipped.body).toString()).toBe(BUNDLE);
-    const plain = await raw(`${site.url}/bundle.js`, {});
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.toString()).toBe(BUNDLE);
+  it.each([
+    ['brotli, when accepted', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, when brotli is not accepted', 'gzip', 'gzip', gunzipSync],
+    ['the file itself, to a client that accepts neither', '', undefined, (body: Buffer) => body],
+  ])('sends the build precompressed: %s', async (_name, accepted, encoding, decode) => {
+    const reply = await raw(`${site.url}/bundle.js`, accepted ? { 'accept-encoding': accepted } : {});
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decode(reply.body).toString()).toBe(BUNDLE);
   });
 
-  it('gzips large JSON replies', async () => {
-    const zipped = await raw(`${site.url}/api/schools/1021/news`, { 'accept-encoding': 'gzip' });
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(gunzipSync(zipped.body).toString())).toHaveLength(12);
+  it('sends the app page precompressed at every address it answers', async () => {
+    const reply = await raw(`${site.url}/News`, { 'accept-encoding': 'br' });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(reply.body).toString()).toBe(PAGE);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('compresses large JSON replies with %s', async (encoding, decode) => {
+    const reply = await raw(`${site.url}/api/schools/1021/news`, { 'accept-encoding': encoding });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(JSON.parse(decode(reply.body).toString())).toHaveLength(12);
   });
 });
