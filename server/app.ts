@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -9,8 +9,10 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
 import { registerAssets } from './assets';
+import { registerSecurityHeaders } from './securityHeaders';
 import { ServerState } from './state';
 import { TestControls } from './testControls';
+import { registerViewer } from './viewer';
 
 export interface ServerOptions {
   port?: number;
@@ -45,7 +47,7 @@ const ALLOWED_HEADERS = [
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const JSON_TYPE = /^application\/([\w.-]+\+)?json\s*(;|$)/i;
 // Paths that never fall back to the web app's index page.
-const SERVICE_PATHS = /^\/(api|__test|files|images|icons|_expo|assets)(\/|$)/;
+const SERVICE_PATHS = /^\/(api|__test|files|images|icons|gview|_expo|assets)(\/|$)/;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -72,6 +74,11 @@ export async function buildApp(
     // Bodies are checked as sent: no members dropped, no types coerced, no defaults filled in.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allowUnionTypes: true } },
   });
+
+  const staticDir = options.staticDir === undefined ? 'dist' : options.staticDir;
+  const appRoot = staticDir !== null && existsSync(join(staticDir, 'index.html')) ? resolve(staticDir) : undefined;
+  const serveApp = appRoot !== undefined;
+  registerSecurityHeaders(app, appRoot ? readFileSync(join(appRoot, 'index.html'), 'utf8') : '');
 
   if (controls) app.addHook('onRequest', async (request) => controls.log(request));
 
@@ -134,11 +141,9 @@ export async function buildApp(
   // timings on a slow network say little. The web build comes with its own brotli and gzip copies.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
 
-  const staticDir = options.staticDir === undefined ? 'dist' : options.staticDir;
-  const serveApp = staticDir !== null && existsSync(join(staticDir, 'index.html'));
-  if (serveApp) {
+  if (appRoot) {
     await app.register(fastifyStatic, {
-      root: resolve(staticDir),
+      root: appRoot,
       prefix: '/',
       index: 'index.html',
       preCompressed: true,
@@ -156,6 +161,7 @@ export async function buildApp(
 
   registerApi(app, state);
   registerAssets(app, state);
+  registerViewer(app, state);
   controls?.register(app);
   return { app, controls };
 }

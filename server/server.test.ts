@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
+import { send } from './testHttp';
 
 let server: RunningServer;
 
@@ -571,6 +572,41 @@ describe('test controls', () => {
     }
   });
 
+  const foreignHosts = ['rebind.example', 'rebind.example:8080', '192.168.1.20:8080', 'localhost.rebind.example'];
+  it.each(foreignHosts)('refuse a request for the Host %s, before any control runs', async (host) => {
+    await post('/api/device', device());
+    const refusals = await Promise.all(
+      [
+        ['POST', '/__test/reset', '{}'],
+        ['POST', '/__test/fault', JSON.stringify({ pathPrefix: '/api/', status: 500 })],
+        ['POST', '/__test/school-active', JSON.stringify({ schoolId: 1021, isActive: false })],
+        ['DELETE', '/__test/fault', undefined],
+        ['GET', '/__test/state', undefined],
+        ['GET', '/__test/requests', undefined],
+      ].map(([method, path, body]) =>
+        send(server.url + path, {
+          method,
+          body,
+          headers: { host, ...(body ? { 'content-type': 'application/json' } : {}) },
+        }),
+      ),
+    );
+    for (const reply of refusals) {
+      expect(reply.status).toBe(403);
+      expect(reply.text).not.toContain('device-a');
+    }
+    expect(Object.keys((await state()).devices)).toEqual(['device-a']);
+    expect((await get('/api/schools/1021/')).json).toEqual([expect.objectContaining({ isActive: true })]);
+  });
+
+  it.each(['localhost', 'localhost:8099', '127.0.0.1:8099', '127.4.5.6', '[::1]:8099'])(
+    'answer for the loopback Host %s',
+    async (host) => {
+      const reply = await send(`${server.url}/__test/state`, { headers: { host } });
+      expect(reply.status).toBe(200);
+    },
+  );
+
   it('answers with the injected status the given number of times', async () => {
     await fault({ path: '/api/schools/1021/news', status: 500, times: 2 });
     expect((await get('/api/schools/1021/news')).status).toBe(500);
@@ -743,6 +779,29 @@ describe('web app', () => {
     const reply = await call(path, {}, site.url);
     expect(reply.status).toBe(404);
     expect(reply.json).toMatchObject({ error: 'Not Found' });
+  });
+
+  it.each([
+    ['the app', '/', 'app'],
+    ['an address of the app', '/News', 'app'],
+    ['a script of the build', '/bundle.js', 'app'],
+    ['the API', '/api/schools/1021/', 'data'],
+    ['an unknown API path', '/api/nothing', 'data'],
+    ['a picture', '/images/logo-1021.png', 'data'],
+    ['a test control', '/__test/nothing', 'data'],
+    ['a document', '/files/1021/letter.pdf', 'document'],
+  ])('gives %s its security headers', async (_name, path, kind) => {
+    const reply = await call(path, {}, site.url);
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    if (kind === 'app') {
+      expect(policy).toMatch(/^default-src 'self'; script-src 'self'; /);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("worker-src 'self'");
+      expect(policy).toContain("manifest-src 'self'");
+    } else {
+      expect(policy).toBe(kind === 'data' ? "default-src 'none'; frame-ancestors 'none'" : "frame-ancestors 'self'");
+    }
   });
 
   it.each([

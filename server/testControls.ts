@@ -29,6 +29,15 @@ export interface LoggedRequest {
 }
 
 const LOG_LIMIT = 10_000;
+// Only a page or tool on this machine may drive the controls: a foreign Host (a DNS rebinding
+// page, a device on the LAN) is refused before any control runs.
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+async function refuseForeignHost(request: FastifyRequest, reply: FastifyReply) {
+  if (!LOOPBACK_HOST.test(request.headers.host ?? '')) {
+    return reply.code(403).send({ error: 'Forbidden', message: 'Test controls answer on loopback host names only' });
+  }
+}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -129,7 +138,8 @@ export class TestControls {
 
   register(server: FastifyInstance): void {
     const app = server.withTypeProvider<JsonSchemaToTsProvider>();
-    app.post('/__test/reset', { schema: { body: resetSchema } }, async (request, reply) => {
+    const local = { onRequest: refuseForeignHost };
+    app.post('/__test/reset', { ...local, schema: { body: resetSchema } }, async (request, reply) => {
       const now = request.body?.now ? new Date(request.body.now) : new Date();
       if (Number.isNaN(now.getTime()))
         return reply.code(400).send({ error: 'Bad Request', message: 'now is not a date' });
@@ -139,34 +149,34 @@ export class TestControls {
       return {};
     });
 
-    app.post('/__test/fault', { schema: { body: faultSchema } }, async (request) => {
+    app.post('/__test/fault', { ...local, schema: { body: faultSchema } }, async (request) => {
       const fault: Fault = { id: this.nextFaultId++, ...request.body };
       this.faults.push(fault);
       return fault;
     });
 
-    app.delete('/__test/fault', async () => {
+    app.delete('/__test/fault', local, async () => {
       this.faults = [];
       return {};
     });
 
-    app.get('/__test/faults', async () => this.faults);
+    app.get('/__test/faults', local, async () => this.faults);
 
-    app.get('/__test/requests', async () => this.requests);
+    app.get('/__test/requests', local, async () => this.requests);
 
-    app.delete('/__test/requests', async () => {
+    app.delete('/__test/requests', local, async () => {
       this.requests = [];
       return {};
     });
 
-    app.get('/__test/state', async () => ({
+    app.get('/__test/state', local, async () => ({
       devices: Object.fromEntries(this.state.devices),
       preferences: Object.fromEntries(this.state.preferences),
       feedback: this.state.feedback,
       reads: this.state.readsSnapshot(),
     }));
 
-    app.post('/__test/seed-news', { schema: { body: seedNewsSchema } }, async (request, reply) => {
+    app.post('/__test/seed-news', { ...local, schema: { body: seedNewsSchema } }, async (request, reply) => {
       const { schoolId, count } = request.body;
       const school = this.state.schoolById(schoolId);
       if (!school) return reply.code(404).send({ error: 'Not Found', message: `No school ${schoolId}` });
@@ -174,7 +184,7 @@ export class TestControls {
       return { schoolId, count };
     });
 
-    app.post('/__test/school-active', { schema: { body: schoolActiveSchema } }, async (request, reply) => {
+    app.post('/__test/school-active', { ...local, schema: { body: schoolActiveSchema } }, async (request, reply) => {
       const { schoolId, isActive } = request.body;
       const school = this.state.schoolById(schoolId);
       if (!school) return reply.code(404).send({ error: 'Not Found', message: `No school ${schoolId}` });
