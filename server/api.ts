@@ -136,7 +136,7 @@ export function registerApi(server: FastifyInstance, state: ServerState): void {
     '/api/Settings/Feedback',
     { schema: { body: feedbackRecordSchema, querystring: feedbackQuerySchema } },
     async (request) => {
-      state.feedback.push({
+      state.addFeedback({
         receivedAt: new Date().toISOString(),
         product: request.query.product,
         record: { ...request.body },

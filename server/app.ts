@@ -10,7 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerApi } from './api';
 import { registerAssets } from './assets';
 import { registerSecurityHeaders } from './securityHeaders';
-import { ServerState } from './state';
+import { ServerState, type StateLimits } from './state';
 import { TestControls } from './testControls';
 import { registerViewer } from './viewer';
 
@@ -24,6 +24,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The moment the seeded dates are relative to; defaults to the start time. */
   now?: Date;
+  /** How much of what clients send is kept; `STATE_LIMITS` unless given. */
+  limits?: Partial<StateLimits>;
 }
 
 export interface RunningServer {
@@ -65,7 +67,7 @@ function allowedOrigin(request: FastifyRequest): string | undefined {
 export async function buildApp(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; controls?: TestControls }> {
-  const state = new ServerState(options.now);
+  const state = new ServerState(options.now, options.limits);
   const controls = options.testControls ? new TestControls(state) : undefined;
   const app = Fastify({
     logger: false,
@@ -106,7 +108,7 @@ export async function buildApp(
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     const raw = body as string;
-    if (request.logEntry) request.logEntry.bodyText = raw;
+    controls?.logBody(request, raw);
     if (!JSON_TYPE.test(request.headers['content-type'] ?? '')) {
       request.bodyProblem = { status: 415, message: 'Request bodies must be JSON (content-type application/json)' };
       done(null, undefined);

@@ -1,3 +1,4 @@
+import { BoundedMap, type Bounds } from './bounded';
 import type { DeviceBody, FeedbackBody, PreferencesBody } from './schemas';
 import { generatedNews, seed, type School, type Seed } from './seed';
 
@@ -22,15 +23,45 @@ export interface StoredFeedback {
   record: FeedbackBody;
 }
 
+const MiB = 1024 * 1024;
+
+/** How much the server keeps of what clients send it; beyond these the oldest is dropped. */
+export interface StateLimits {
+  devices: Bounds;
+  preferences: Bounds;
+  feedback: Bounds;
+  readMarks: Bounds;
+  requestLog: Bounds;
+}
+
+export const STATE_LIMITS: StateLimits = {
+  devices: { entries: 1_000, bytes: 8 * MiB },
+  preferences: { entries: 1_000, bytes: 8 * MiB },
+  feedback: { entries: 500, bytes: 8 * MiB },
+  readMarks: { entries: 20_000, bytes: 8 * MiB },
+  requestLog: { entries: 5_000, bytes: 16 * MiB },
+};
+
+interface StoredMark extends ReadMark {
+  device: string;
+}
+
 export class ServerState {
   data!: Seed;
   now!: Date;
-  devices = new Map<string, DeviceRegistration>();
-  preferences = new Map<string, PreferencesBody>();
-  feedback: StoredFeedback[] = [];
-  private reads = new Map<string, Map<string, ReadMark>>();
+  readonly limits: StateLimits;
+  readonly devices: BoundedMap<string, DeviceRegistration>;
+  readonly preferences: BoundedMap<string, PreferencesBody>;
+  readonly feedback: BoundedMap<number, StoredFeedback>;
+  private readonly reads: BoundedMap<string, StoredMark>;
+  private nextFeedback = 0;
 
-  constructor(now: Date = new Date()) {
+  constructor(now: Date = new Date(), limits: Partial<StateLimits> = {}) {
+    this.limits = { ...STATE_LIMITS, ...limits };
+    this.devices = new BoundedMap(this.limits.devices);
+    this.preferences = new BoundedMap(this.limits.preferences);
+    this.feedback = new BoundedMap(this.limits.feedback);
+    this.reads = new BoundedMap(this.limits.readMarks, (mark) => mark.device.length + 64);
     this.reset(now);
   }
 
@@ -39,8 +70,12 @@ export class ServerState {
     this.data = seed(now);
     this.devices.clear();
     this.preferences.clear();
-    this.feedback = [];
+    this.feedback.clear();
     this.reads.clear();
+  }
+
+  addFeedback(feedback: StoredFeedback): void {
+    this.feedback.set(this.nextFeedback++, feedback);
   }
 
   /** The school named by a path segment, compared as the id's own text. */
@@ -53,20 +88,19 @@ export class ServerState {
   }
 
   isRead(device: string | undefined, mark: ReadMark): boolean {
-    return device !== undefined && (this.reads.get(device)?.has(key(mark)) ?? false);
+    return device !== undefined && this.reads.has(key(device, mark));
   }
 
   markRead(device: string, mark: ReadMark): void {
-    let marks = this.reads.get(device);
-    if (!marks) {
-      marks = new Map();
-      this.reads.set(device, marks);
-    }
-    marks.set(key(mark), mark);
+    this.reads.set(key(device, mark), { device, ...mark });
   }
 
   readsSnapshot(): Record<string, ReadMark[]> {
-    return Object.fromEntries([...this.reads].map(([device, marks]) => [device, [...marks.values()]]));
+    const byDevice: Record<string, ReadMark[]> = {};
+    for (const { device, kind, schoolId, id } of this.reads.values()) {
+      (byDevice[device] ??= []).push({ kind, schoolId, id });
+    }
+    return byDevice;
   }
 
   replaceNews(school: School, count: number): void {
@@ -75,4 +109,4 @@ export class ServerState {
   }
 }
 
-const key = ({ kind, schoolId, id }: ReadMark) => `${kind}/${schoolId}/${id}`;
+const key = (device: string, { kind, schoolId, id }: ReadMark) => `${device}\n${kind}/${schoolId}/${id}`;

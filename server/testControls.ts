@@ -1,6 +1,7 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BoundedMap } from './bounded';
 import { faultSchema, resetSchema, schoolActiveSchema, seedNewsSchema } from './schemas';
 import type { ServerState } from './state';
 
@@ -28,7 +29,6 @@ export interface LoggedRequest {
   time: number;
 }
 
-const LOG_LIMIT = 10_000;
 // Only a page or tool on this machine may drive the controls: a foreign Host (a DNS rebinding
 // page, a device on the LAN) is refused before any control runs.
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
@@ -41,7 +41,7 @@ async function refuseForeignHost(request: FastifyRequest, reply: FastifyReply) {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    logEntry?: LoggedRequest;
+    logKey?: number;
     faultChecked?: boolean;
   }
 }
@@ -51,10 +51,16 @@ const pathOf = (url: string) => url.split('?')[0];
 export class TestControls {
   private faults: Fault[] = [];
   private nextFaultId = 1;
-  requests: LoggedRequest[] = [];
+  private readonly requests: BoundedMap<number, LoggedRequest>;
+  private nextRequest = 0;
   private timers = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
 
-  constructor(private readonly state: ServerState) {}
+  constructor(private readonly state: ServerState) {
+    this.requests = new BoundedMap(
+      state.limits.requestLog,
+      (entry) => entry.url.length + JSON.stringify(entry.headers).length + (entry.bodyText?.length ?? 0),
+    );
+  }
 
   /** Called as each request arrives; API requests are logged in arrival order. */
   log(request: FastifyRequest): void {
@@ -67,9 +73,17 @@ export class TestControls {
       bodyText: null,
       time: Date.now(),
     };
-    request.logEntry = entry;
-    this.requests.push(entry);
-    if (this.requests.length > LOG_LIMIT) this.requests.shift();
+    request.logKey = this.nextRequest++;
+    this.requests.set(request.logKey, entry);
+  }
+
+  /** Adds a logged request's raw body, as read. */
+  logBody(request: FastifyRequest, text: string): void {
+    if (request.logKey === undefined) return;
+    const entry = this.requests.get(request.logKey);
+    if (!entry) return;
+    entry.bodyText = text;
+    this.requests.reweigh(request.logKey);
   }
 
   /** The newest matching fault, used up by one. */
@@ -145,7 +159,7 @@ export class TestControls {
         return reply.code(400).send({ error: 'Bad Request', message: 'now is not a date' });
       this.state.reset(now);
       this.faults = [];
-      this.requests = [];
+      this.requests.clear();
       return {};
     });
 
@@ -162,17 +176,17 @@ export class TestControls {
 
     app.get('/__test/faults', local, async () => this.faults);
 
-    app.get('/__test/requests', local, async () => this.requests);
+    app.get('/__test/requests', local, async () => this.requests.values());
 
     app.delete('/__test/requests', local, async () => {
-      this.requests = [];
+      this.requests.clear();
       return {};
     });
 
     app.get('/__test/state', local, async () => ({
-      devices: Object.fromEntries(this.state.devices),
-      preferences: Object.fromEntries(this.state.preferences),
-      feedback: this.state.feedback,
+      devices: Object.fromEntries(this.state.devices.entries()),
+      preferences: Object.fromEntries(this.state.preferences.entries()),
+      feedback: this.state.feedback.values(),
       reads: this.state.readsSnapshot(),
     }));
 
