@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { startServer, type RunningServer } from './app';
 
 // The server under clients that send too much: what it keeps stays within its limits.
@@ -158,5 +160,68 @@ describe('bounded state', () => {
     } finally {
       await small.close();
     }
+  });
+});
+
+describe('slow clients', () => {
+  const TIMEOUT = 400;
+  let slow: RunningServer;
+
+  beforeAll(async () => {
+    slow = await startServer({ port: 0, testControls: true, staticDir: null, quiet: true, requestTimeoutMs: TIMEOUT });
+  });
+
+  afterAll(async () => {
+    await slow.close();
+  });
+
+  /** Opens a socket, sends `start`, then (unless it is empty) one more byte every 100 ms. */
+  function drip(start: string) {
+    return new Promise<{ closedAfterMs: number; answer: string }>((resolve) => {
+      const opened = Date.now();
+      const socket = connect(slow.port, '127.0.0.1');
+      let answer = '';
+      const timer = setInterval(() => start && socket.write(' '), 100);
+      socket.on('connect', () => socket.write(start));
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ closedAfterMs: Date.now() - opened, answer });
+      });
+      // Stops the drip if the server never cuts it off, so that the test fails instead of hanging.
+      setTimeout(() => socket.destroy(), 20 * TIMEOUT);
+    });
+  }
+
+  const headers = (length: number) =>
+    `POST /api/device HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n{`;
+
+  it.each([
+    ['a body dripped slowly', headers(1_000)],
+    ['headers dripped slowly', 'POST /api/device HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Drip:'],
+    ['a connection that never sends a request', ''],
+  ])('cuts off %s', async (_name, start) => {
+    const { closedAfterMs, answer } = await drip(start);
+    expect(closedAfterMs).toBeLessThan(10 * TIMEOUT);
+    if (start) expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('stores nothing from a request it cut off, and goes on answering others', async () => {
+    await drip(headers(200));
+    const state = (await (await fetch(`${slow.url}/__test/state`)).json()) as { devices: object };
+    expect(state.devices).toEqual({});
+    expect((await fetch(`${slow.url}/api/schools/1021/`)).status).toBe(200);
+  });
+
+  it('does not cut off an answer that takes longer than the time to send the request', async () => {
+    await fetch(`${slow.url}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/schools/1021/', delayMs: 4 * TIMEOUT }),
+    });
+    const response = await fetch(`${slow.url}/api/schools/1021/`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual([expect.objectContaining({ id: 1021 })]);
   });
 });

@@ -26,6 +26,8 @@ export interface ServerOptions {
   now?: Date;
   /** How much of what clients send is kept; `STATE_LIMITS` unless given. */
   limits?: Partial<StateLimits>;
+  /** Time a client has to send a whole request, headers and body; `REQUEST_TIMEOUT_MS` unless given. */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -35,6 +37,7 @@ export interface RunningServer {
 }
 
 export const BODY_LIMIT = 64 * 1024;
+export const REQUEST_TIMEOUT_MS = 10_000;
 
 const ALLOWED_HEADERS = [
   'App-Version',
@@ -69,10 +72,19 @@ export async function buildApp(
 ): Promise<{ app: FastifyInstance; controls?: TestControls }> {
   const state = new ServerState(options.now, options.limits);
   const controls = options.testControls ? new TestControls(state) : undefined;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // A client that sends its request slowly, or never finishes it, is cut off (408) instead of
+    // holding a socket for ever. The time runs until the request is in: a slow answer is not cut.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+    },
     // Bodies are checked as sent: no members dropped, no types coerced, no defaults filled in.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allowUnionTypes: true } },
   });
