@@ -7,7 +7,8 @@ import { expect, openApp, screenshot, test } from './fixtures/server';
 
 const SCHOOL = 1021;
 const SCHOOL_EMAIL = 'enquiries@stchads.example.org';
-const VIEWER = 'https://docs.google.com/gview?embedded=true&url=';
+// The browser journeys run the build of a local run, whose document viewer is this server's own.
+const viewerOf = (serverUrl: string) => `${serverUrl}/gview?embedded=true&url=`;
 
 /** Opens the app on the school's Home, with window.open recording the addresses handed over. */
 async function openHome(page: Page) {
@@ -112,7 +113,7 @@ test('a pdf document opens through the viewer', async ({ page, controls, serverU
   await screenshot(page, 'content-documents');
 
   await document.click();
-  await expect.poll(() => opened(page)).toEqual([`${VIEWER}${pdf.filename}`]);
+  await expect.poll(() => opened(page)).toEqual([`${viewerOf(serverUrl)}${pdf.filename}`]);
   await expect
     .poll(async () => (await controls.requests()).map((r) => r.url))
     .toContain(`/api/schools/${SCHOOL}/documents/${pdf.id}?markAsRead=true`);

@@ -108,7 +108,7 @@ test('the News tile opens the News route, and Home reloads at once behind it', a
     .toEqual(expect.arrayContaining([`GET /api/schools/${SCHOOL}/theme`, `GET /api/schools/${SCHOOL}/tiles`]));
 });
 
-test('an outside link opens directly, a PDF through the document viewer', async ({ page }) => {
+test('an outside link opens directly, a PDF through the document viewer', async ({ page, serverUrl }) => {
   const opened = await recordOpenedAddresses(page);
   // The browser blocks the probe of another origin, as it does for a site without CORS headers.
   await page.route('https://www.example.org/**', (route) => route.abort('blockedbyclient'));
@@ -121,7 +121,7 @@ test('an outside link opens directly, a PDF through the document viewer', async 
   await tile(page, 'Lunch Menu').click();
   await expect
     .poll(opened)
-    .toEqual([urlOf('Term Dates'), `https://docs.google.com/gview?embedded=true&url=${urlOf('Lunch Menu')}`]);
+    .toEqual([urlOf('Term Dates'), `${serverUrl}/gview?embedded=true&url=${urlOf('Lunch Menu')}`]);
   expect(urlOf('Lunch Menu')).toMatch(/\/files\/1021\/lunch-menu\.pdf$/);
 });
 

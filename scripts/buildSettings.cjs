@@ -16,7 +16,17 @@ const ORIGIN_DEFAULTS = {
 };
 
 /**
- * The configured origins, each checked; an unset or empty variable is left out.
+ * The viewer setting that stands for the page's own origin: a web build whose server has a viewer
+ * of its own (the reference server's). A phone, which has no page, keeps the default viewer.
+ */
+const PAGE_ORIGIN = 'self';
+
+/** What a local run (npm start, the browser journeys) builds with, unless set otherwise. */
+const LOCAL_RUN_SETTINGS = { EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: PAGE_ORIGIN };
+
+/**
+ * The configured origins, each checked; an unset or empty variable, and the page's own origin,
+ * are left out.
  * @param {Record<string, string | undefined>} [env]
  * @returns {Record<string, string>}
  */
@@ -25,7 +35,8 @@ function configuredOrigins(env = process.env) {
   const configured = {};
   for (const name of Object.keys(ORIGIN_DEFAULTS)) {
     const value = env[name];
-    if (value) configured[name] = checkOrigin(name, value);
+    if (!value || (name === 'EXPO_PUBLIC_DOCS_VIEWER_ORIGIN' && value === PAGE_ORIGIN)) continue;
+    configured[name] = checkOrigin(name, value);
   }
   return configured;
 }
@@ -52,4 +63,20 @@ function buildFingerprint(env = process.env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
 }
 
-module.exports = { ORIGIN_DEFAULTS, configuredOrigins, resolvedOrigins, buildFingerprint };
+/**
+ * The environment of a local run's build: the local settings under any that are set.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function localRunEnv(env = process.env) {
+  return { ...LOCAL_RUN_SETTINGS, ...env };
+}
+
+module.exports = {
+  ORIGIN_DEFAULTS,
+  PAGE_ORIGIN,
+  LOCAL_RUN_SETTINGS,
+  configuredOrigins,
+  resolvedOrigins,
+  buildFingerprint,
+  localRunEnv,
+};

@@ -28,6 +28,12 @@ describe('bundleOriginProblems', () => {
       0,
     ],
     [
+      'the viewer of the page, with the default viewer kept for a phone',
+      product,
+      { EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: 'self' },
+      0,
+    ],
+    [
       'a set origin next to the default it replaced',
       'https://api.quillmere.app https://staging.example.test',
       { EXPO_PUBLIC_API_ORIGIN: 'https://staging.example.test' },

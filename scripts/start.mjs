@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { buildFingerprint } = require('./buildSettings.cjs');
+const { buildFingerprint, localRunEnv } = require('./buildSettings.cjs');
 const { STAMP } = require('./stampBuild.cjs');
 
 const root = new URL('..', import.meta.url).pathname;
@@ -30,7 +30,7 @@ function newestChange(path) {
 
 // A build made with other settings (other server addresses) is out of date whatever its age.
 function builtWithOtherSettings() {
-  return !existsSync(stamp) || readFileSync(stamp, 'utf8').trim() !== buildFingerprint();
+  return !existsSync(stamp) || readFileSync(stamp, 'utf8').trim() !== buildFingerprint(localRunEnv());
 }
 
 function isOutOfDate() {
@@ -41,7 +41,7 @@ function isOutOfDate() {
 
 if (isOutOfDate()) {
   console.log('Building the web app…');
-  const build = spawnSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'export:web:local'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

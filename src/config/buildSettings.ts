@@ -8,7 +8,9 @@ import { checkOrigin } from './origins';
  * Defaults: the web build talks to the origin that serves it (the reference server serves the app
  * and the API together); other builds use the product's hosts (`ORIGIN_DEFAULTS` of the build scripts, written
  * out here so that the minifier drops a default that a setting replaces, and a build holds only its
- * own addresses). The document viewer defaults to the public Google Docs viewer.
+ * own addresses). The document viewer defaults to the public Google Docs viewer; the viewer setting
+ * `self` (a local run's, `PAGE_ORIGIN` of the build scripts, written out for the minifier too) is
+ * the page's own origin, where the reference server has a viewer of its own.
  */
 export interface BuildSettings {
   apiOrigin: string;
@@ -31,7 +33,12 @@ export function readBuildSettings(): BuildSettings {
       ? checkOrigin('EXPO_PUBLIC_FEEDBACK_ORIGIN', feedback)
       : (here ?? 'https://feedback.quillmere.app'),
     filesOrigin: files ? checkOrigin('EXPO_PUBLIC_FILES_ORIGIN', files) : (here ?? 'https://files.quillmere.app'),
-    docsViewerOrigin: viewer ? checkOrigin('EXPO_PUBLIC_DOCS_VIEWER_ORIGIN', viewer) : 'https://docs.google.com',
+    docsViewerOrigin:
+      viewer === 'self'
+        ? (here ?? 'https://docs.google.com')
+        : viewer
+          ? checkOrigin('EXPO_PUBLIC_DOCS_VIEWER_ORIGIN', viewer)
+          : 'https://docs.google.com',
   };
 }
 

@@ -1,4 +1,4 @@
-import { ORIGIN_DEFAULTS } from '../../scripts/buildSettings.cjs';
+import { ORIGIN_DEFAULTS, configuredOrigins, localRunEnv } from '../../scripts/buildSettings.cjs';
 import { checkOrigin } from './origins';
 import type { BuildSettings } from './buildSettings';
 
@@ -86,6 +86,33 @@ describe('build settings', () => {
       docsViewerOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_DOCS_VIEWER_ORIGIN,
     });
     for (const origin of Object.values(ORIGIN_DEFAULTS)) expect(origin).toMatch(/^https:\/\//);
+  });
+
+  it.each([
+    ['the page that serves the web app', 'http://127.0.0.1:41263', 'http://127.0.0.1:41263'],
+    ['the default on a phone, which has no page', null, 'https://docs.google.com'],
+  ])('takes the viewer "self" as %s', async (_name, page, viewer) => {
+    expect((await load({ EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: 'self' }, page)).docsViewerOrigin).toBe(viewer);
+  });
+
+  it('leaves the viewer "self" out of the configured origins: it names no address', () => {
+    expect(
+      configuredOrigins({ EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: 'self', EXPO_PUBLIC_API_ORIGIN: 'https://a.example.org' }),
+    ).toEqual({
+      EXPO_PUBLIC_API_ORIGIN: 'https://a.example.org',
+    });
+    expect(() => configuredOrigins({ EXPO_PUBLIC_API_ORIGIN: 'self' })).toThrow(/must be an absolute address/);
+  });
+
+  it.each([
+    ['with the local viewer when none is set', {}, 'self'],
+    [
+      'with the viewer that is set',
+      { EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: 'https://viewer.example.org' },
+      'https://viewer.example.org',
+    ],
+  ])('builds a local run %s', (_name, env, viewer) => {
+    expect(localRunEnv({ PATH: '/bin', ...env })).toEqual({ PATH: '/bin', EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: viewer });
   });
 
   it('refuses a configured plain-HTTP origin that is not loopback', async () => {
