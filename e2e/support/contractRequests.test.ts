@@ -40,6 +40,7 @@ describe('the requests the app may send', () => {
     ['GET', '/files/1021/lunch-menu.pdf'],
     ['GET', 'https://www.example.org/term-dates'],
     ['GET', 'https://docs.google.com/gview?embedded=true&url=https://www.example.org/a.pdf'],
+    ['GET', `/gview?embedded=true&url=${SERVER}/files/1021/lunch-menu.pdf`],
   ])('allows %s %s', (method, address) => {
     expect(check(method, address)).toBeNull();
   });
@@ -60,6 +61,8 @@ describe('the requests the app may send', () => {
     ['GET', '/../package.json', 'neither a file'],
     ['GET', '/%2e%2e/package.json', 'neither a file'],
     ['POST', '/__test/reset', 'POST outside the API'],
+    ['GET', '/gview', 'neither a file'],
+    ['GET', '/gview?url=https://www.example.org/a.pdf', 'neither a file'],
     ['HEAD', 'https://clients3.google.com/generate_204', 'outside host clients3.google.com'],
     ['GET', 'https://www.google.com/generate_204', 'outside host www.google.com'],
     ['GET', 'https://analytics.tracker.com/collect', 'outside host analytics.tracker.com'],

@@ -2,8 +2,9 @@ import { existsSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 
 // What the app may ask of the server: the product's endpoints and nothing else, besides the web
-// build's own files and the file host's pictures and documents. Outside the server, only the
-// links that records carry (all on reserved example domains in our data) and the document viewer.
+// build's own files, the file host's pictures and documents, and the document viewer (the
+// server's own on a local run). Outside the server, only the links that records carry (all on
+// reserved example domains in our data) and the configured document viewer.
 
 export interface SentRequest {
   method: string;
@@ -33,6 +34,8 @@ const ENDPOINTS: { method: 'GET' | 'POST'; path: RegExp; query: RegExp }[] = [
 const FILE_HOST = /^\/(images|icons)\/[\w.-]+\.png$|^\/files\/\d+\/[\w.-]+$/;
 const RESERVED_HOST = /(^|\.)(example\.(org|com|net)|example|test|invalid)$/;
 const VIEWER = /^https:\/\/docs\.google\.com\/gview\?embedded=true&url=/;
+// The viewer of a local run's build (the setting "self"): the reference server's own.
+const LOCAL_VIEWER = { path: '/gview', query: '?embedded=true&url=' };
 
 function isBuildFile(pathname: string, staticDir: string): boolean {
   if (pathname === '/' || pathname === '/index.html') return true;
@@ -70,6 +73,7 @@ export function refusal({ method, url }: SentRequest, serverOrigin: string, stat
     return known ? null : 'not an endpoint of the API';
   }
   if (method !== 'GET') return `${method} outside the API`;
+  if (pathname === LOCAL_VIEWER.path && search.startsWith(LOCAL_VIEWER.query)) return null;
   if (FILE_HOST.test(pathname) || isBuildFile(pathname, staticDir)) return null;
   return 'neither a file of the web build nor a picture or document of the file host';
 }
