@@ -1,16 +1,13 @@
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures/server';
+import { injectAxe } from './support/axe';
 import { matrix } from './support/matrix';
 import { SCHOOL, SCHOOL_NAME, openHome, registerDevice, tile } from './support/watch';
 
 // Screen-reader names on every screen, and an axe-core scan of each. react-native-web 0.21 does
 // not render accessibilityHint at all (no aria-describedby, no aria-description): the hints have
 // no form in the page, so only the labels can be checked here.
-
-const AXE = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
 interface AxeViolation {
   id: string;
@@ -236,7 +233,7 @@ for (const item of CASES) {
     const names = await namesOnScreen(page);
     const missing = item.labels.filter((label) => !names.some((name) => matches(label, name)));
 
-    await page.addScriptTag({ path: AXE });
+    await injectAxe(page);
     const violations: AxeViolation[] = await page.evaluate(async () => {
       const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe;
       const result = (await axe.run(document, { resultTypes: ['violations'] })) as {

@@ -1,14 +1,11 @@
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures/server';
+import { injectAxe } from './support/axe';
 import { SCHOOL, openHome, registerDevice, tile } from './support/watch';
 
 // Dialogs as a keyboard and a screen reader meet them: the keyboard stays in the topmost open
 // dialog, and what they expose is valid for their roles.
-
-const AXE = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
 /** Opens the app with the theme colour reads failing: one error dialog for each, all open at once. */
 async function openWithStackedDialogs(page: Page): Promise<number> {
@@ -70,7 +67,7 @@ test('a dialog with two buttons: Tab goes round its buttons only, Escape closes 
 
 test('open dialogs have no serious accessibility fault', async ({ page }) => {
   await openWithStackedDialogs(page);
-  await page.addScriptTag({ path: AXE });
+  await injectAxe(page);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe;
     const result = (await axe.run(document, { resultTypes: ['violations'] })) as {

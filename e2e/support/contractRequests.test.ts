@@ -41,6 +41,7 @@ describe('the requests the app may send', () => {
     ['GET', 'https://www.example.org/term-dates'],
     ['GET', 'https://docs.google.com/gview?embedded=true&url=https://www.example.org/a.pdf'],
     ['GET', `/gview?embedded=true&url=${SERVER}/files/1021/lunch-menu.pdf`],
+    ['GET', 'chrome-extension://mhjfbmdgcfjbbpaeojofohoefgiehjai/index.html'],
   ])('allows %s %s', (method, address) => {
     expect(check(method, address)).toBeNull();
   });

@@ -60,6 +60,8 @@ export function refusal({ method, url }: SentRequest, serverOrigin: string, stat
     return 'not an address';
   }
   if (parsed.protocol === 'data:' || parsed.protocol === 'blob:') return null;
+  // The browser's own pages (its PDF viewer, in the document viewer's frame) are not the app's.
+  if (parsed.protocol === 'chrome-extension:' || parsed.protocol === 'chrome:') return null;
   if (parsed.origin !== serverOrigin) {
     if (method === 'GET' && VIEWER.test(url)) return null;
     if (method === 'GET' && RESERVED_HOST.test(parsed.hostname)) return null;
