@@ -57,7 +57,8 @@ function resolvedOrigins(env = process.env) {
  */
 function buildFingerprint(env = process.env) {
   const entries = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    // An empty value is no setting to the app, as an unset one is.
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && env[name])
     .sort()
     .map((name) => [name, env[name]]);
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);

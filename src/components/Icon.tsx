@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 // The icon set comes with the fonts, which load apart from the app's start; until then the icon
 // keeps its place blank (as an icon does until its font arrives).
-const MaterialIcons = lazy(() => import('../shell/fonts').then((fonts) => ({ default: fonts.MaterialIcons })));
+const MaterialIcons = lazy(() => import('./fonts').then((fonts) => ({ default: fonts.MaterialIcons })));
 
 type IconName = ComponentProps<typeof import('@expo/vector-icons/MaterialIcons').default>['name'];
 

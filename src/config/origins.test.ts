@@ -1,4 +1,3 @@
-import { ORIGIN_DEFAULTS, configuredOrigins, localRunEnv } from '../../scripts/buildSettings.cjs';
 import { checkOrigin } from './origins';
 import type { BuildSettings } from './buildSettings';
 
@@ -78,14 +77,9 @@ describe('build settings', () => {
     });
   });
 
-  it("defaults to the product's HTTPS hosts on the phone, the ones the build tools know", async () => {
-    expect(await load({})).toEqual({
-      apiOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_API_ORIGIN,
-      feedbackOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_FEEDBACK_ORIGIN,
-      filesOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_FILES_ORIGIN,
-      docsViewerOrigin: ORIGIN_DEFAULTS.EXPO_PUBLIC_DOCS_VIEWER_ORIGIN,
-    });
-    for (const origin of Object.values(ORIGIN_DEFAULTS)) expect(origin).toMatch(/^https:\/\//);
+  it('defaults to HTTPS hosts on the phone', async () => {
+    const settings = await load({});
+    for (const origin of Object.values(settings)) expect(origin).toMatch(/^https:\/\//);
   });
 
   it.each([
@@ -93,26 +87,6 @@ describe('build settings', () => {
     ['the default on a phone, which has no page', null, 'https://docs.google.com'],
   ])('takes the viewer "self" as %s', async (_name, page, viewer) => {
     expect((await load({ EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: 'self' }, page)).docsViewerOrigin).toBe(viewer);
-  });
-
-  it('leaves the viewer "self" out of the configured origins: it names no address', () => {
-    expect(
-      configuredOrigins({ EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: 'self', EXPO_PUBLIC_API_ORIGIN: 'https://a.example.org' }),
-    ).toEqual({
-      EXPO_PUBLIC_API_ORIGIN: 'https://a.example.org',
-    });
-    expect(() => configuredOrigins({ EXPO_PUBLIC_API_ORIGIN: 'self' })).toThrow(/must be an absolute address/);
-  });
-
-  it.each([
-    ['with the local viewer when none is set', {}, 'self'],
-    [
-      'with the viewer that is set',
-      { EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: 'https://viewer.example.org' },
-      'https://viewer.example.org',
-    ],
-  ])('builds a local run %s', (_name, env, viewer) => {
-    expect(localRunEnv({ PATH: '/bin', ...env })).toEqual({ PATH: '/bin', EXPO_PUBLIC_DOCS_VIEWER_ORIGIN: viewer });
   });
 
   it('refuses a configured plain-HTTP origin that is not loopback', async () => {

@@ -1,4 +1,7 @@
 // One interface per device facility; every variant (Android, web, test double) implements it.
+import type { CalendarEntry } from '../util/ics';
+
+export type { CalendarEntry };
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -94,19 +97,6 @@ export interface HardwareBack {
 
 export interface DebugLog {
   log(...parts: unknown[]): void;
-}
-
-/** One event, ready to hand to the phone's calendar. */
-export interface CalendarEntry {
-  schoolId: number | string;
-  eventId: number | string;
-  title: string;
-  notes: string;
-  allDay: boolean;
-  /** Timed: the start. All day: local midnight of the first day. */
-  start: Date;
-  /** Timed: the end, not before the start. All day: local midnight of the day after the last day. */
-  end: Date;
 }
 
 export interface EventCalendar {

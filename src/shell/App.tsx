@@ -11,7 +11,7 @@ import { RootContainer } from './RootContainer';
 // loading fails). The font loader is fetched apart, so that it does not hold up the first screen.
 function useFonts(): void {
   useEffect(() => {
-    import('./fonts').then(({ loadFonts }) => loadFonts()).catch(() => undefined);
+    import('../components/fonts').then(({ loadFonts }) => loadFonts()).catch(() => undefined);
   }, []);
 }
 

@@ -1,5 +1,17 @@
 // One event as an iCalendar (RFC 5545) file, for calendars that take a download.
-import type { CalendarEntry } from '../platform/types';
+
+/** One event, ready to hand to the phone's calendar. */
+export interface CalendarEntry {
+  schoolId: number | string;
+  eventId: number | string;
+  title: string;
+  notes: string;
+  allDay: boolean;
+  /** Timed: the start. All day: local midnight of the first day. */
+  start: Date;
+  /** Timed: the end, not before the start. All day: local midnight of the day after the last day. */
+  end: Date;
+}
 
 const PRODUCT_ID = '-//Quillmere//Quillmere//EN';
 // Makes the UID ours: the same school and event ids from another app must not clash.

@@ -1,6 +1,6 @@
-import type { CalendarEntry } from '../platform/types';
-import { calendarEntryOf } from '../screens/content/calendarEntry';
-import { escapeText, foldLine, icsFileName, icsText } from './ics';
+import type { CalendarEntry } from '../../util/ics';
+import { escapeText, foldLine, icsFileName, icsText } from '../../util/ics';
+import { calendarEntryOf } from './calendarEntry';
 
 const STAMP = new Date(Date.UTC(2026, 4, 1, 9, 0, 0));
 
