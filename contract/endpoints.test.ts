@@ -212,6 +212,28 @@ describe('GET endpoints', () => {
   });
 });
 
+describe('the quiet calls of the merged lists', () => {
+  const table: [string, string, () => Promise<{ data: unknown; notice: unknown }>][] = [
+    ['getNews', `/api/schools/${SCHOOL}/news`, () => api.quietly.getNews(SCHOOL)],
+    ['getCalendar', `/api/schools/${SCHOOL}/events`, () => api.quietly.getCalendar(SCHOOL)],
+    ['getSchoolsByToken', `/api/Device/${DEVICE}/schools`, () => api.quietly.getSchoolsByToken(DEVICE)],
+  ];
+
+  it.each(table)('%s: the same GET %s and its body, nothing to tell', async (_name, path, call) => {
+    const value = await call();
+    expect(await onlyRequest()).toMatchObject({ method: 'GET', url: path, bodyText: null });
+    expect(value).toEqual({ data: await served(path.replace(/^\/api/, '')), notice: null });
+  });
+
+  it.each(table)('%s answered 500: the body and the dialog to show, none shown', async (_name, path, call) => {
+    await fault({ method: 'GET', path, status: 500, body: '{"error":"boom"}' });
+    await expect(call()).resolves.toEqual({ data: { error: 'boom' }, notice: { kind: 'dialog', error: 500 } });
+    await settle();
+    expect(fake.dialogs).toEqual([]);
+    expect(fake.toasts).toEqual([]);
+  });
+});
+
 describe('POST endpoints', () => {
   it('saveDeviceOrgIdsAndPush sends DeviceRecord in its order and the server keeps the schools', async () => {
     await expect(api.saveDeviceOrgIdsAndPush(DEVICE, [SCHOOL, 7316], 'fcm-token-xyz')).resolves.toBe(true);

@@ -2,9 +2,13 @@ import { defaultHeaders } from '../config/AppConfig';
 import { fake } from '../../test/fakePlatform';
 import {
   callAsync,
+  callQuietly,
+  type CallNotice,
   handleResponseNotOkAlert,
   NETWORK_TOAST,
+  notOkNotice,
   REQUEST_TIME_LIMIT_MS,
+  tellOnce,
   type CallResult,
 } from './callAsync';
 
@@ -49,57 +53,53 @@ async function call(method: 'GET' | 'POST', body?: string): Promise<CallResult> 
   return result;
 }
 
+// [case, method, reply, toasts, dialogs, result]
+const OUTCOMES = [
+  [
+    'GET 503 with JSON',
+    'GET',
+    { status: 503, body: '{"message":"busy"}' },
+    [NETWORK_TOAST],
+    0,
+    { ok: false, status: 503, data: { message: 'busy' } },
+  ],
+  ['GET 503 with a non-JSON body', 'GET', { status: 503, body: '<html>Service Unavailable</html>' }, [], 1, undefined],
+  [
+    'GET 404 with JSON',
+    'GET',
+    { status: 404, body: '{"error":"no such school"}' },
+    [],
+    1,
+    { ok: false, status: 404, data: { error: 'no such school' } },
+  ],
+  ['GET 500 with a JSON array', 'GET', { status: 500, body: '[]' }, [], 1, { ok: false, status: 500, data: [] }],
+  ['GET 200 with an empty body', 'GET', { status: 200, body: '' }, [], 1, undefined],
+  [
+    'GET 200 with JSON',
+    'GET',
+    { status: 200, body: '[{"id":1}]' },
+    [],
+    0,
+    { ok: true, status: 200, data: [{ id: 1 }] },
+  ],
+  ['POST 204', 'POST', { status: 204, body: '' }, [], 0, { ok: true, status: 204 }],
+  ['POST 503', 'POST', { status: 503, body: 'not json' }, [NETWORK_TOAST], 0, { ok: false, status: 503 }],
+  ['POST 400', 'POST', { status: 400, body: 'not json' }, [], 1, { ok: false, status: 400 }],
+] as const;
+
+const DEFAULT_DIALOG = {
+  title: 'Error',
+  message: 'An error has occurred please try again.',
+  buttons: [{ text: 'OK' }],
+};
+
 describe('callAsync outcomes', () => {
-  it.each([
-    [
-      'GET 503 with JSON',
-      'GET',
-      { status: 503, body: '{"message":"busy"}' },
-      [NETWORK_TOAST],
-      0,
-      { ok: false, status: 503, data: { message: 'busy' } },
-    ],
-    [
-      'GET 503 with a non-JSON body',
-      'GET',
-      { status: 503, body: '<html>Service Unavailable</html>' },
-      [],
-      1,
-      undefined,
-    ],
-    [
-      'GET 404 with JSON',
-      'GET',
-      { status: 404, body: '{"error":"no such school"}' },
-      [],
-      1,
-      { ok: false, status: 404, data: { error: 'no such school' } },
-    ],
-    ['GET 500 with a JSON array', 'GET', { status: 500, body: '[]' }, [], 1, { ok: false, status: 500, data: [] }],
-    ['GET 200 with an empty body', 'GET', { status: 200, body: '' }, [], 1, undefined],
-    [
-      'GET 200 with JSON',
-      'GET',
-      { status: 200, body: '[{"id":1}]' },
-      [],
-      0,
-      { ok: true, status: 200, data: [{ id: 1 }] },
-    ],
-    ['POST 204', 'POST', { status: 204, body: '' }, [], 0, { ok: true, status: 204 }],
-    ['POST 503', 'POST', { status: 503, body: 'not json' }, [NETWORK_TOAST], 0, { ok: false, status: 503 }],
-    ['POST 400', 'POST', { status: 400, body: 'not json' }, [], 1, { ok: false, status: 400 }],
-  ] as const)('%s', async (_name, method, reply, toasts, dialogCount, result) => {
+  it.each(OUTCOMES)('%s', async (_name, method, reply, toasts, dialogCount, result) => {
     answer(reply);
     await expect(call(method, method === 'POST' ? '{"a":1}' : undefined)).resolves.toEqual(result);
     expect(fake.toasts).toEqual(toasts);
     expect(fake.dialogs).toHaveLength(dialogCount);
-    for (const dialog of fake.dialogs) {
-      expect(dialog).toEqual({
-        title: 'Error',
-        message: 'An error has occurred please try again.',
-        buttons: [{ text: 'OK' }],
-      });
-    }
+    for (const dialog of fake.dialogs) expect(dialog).toEqual(DEFAULT_DIALOG);
   });
 
   it('never reads the body of a POST reply', async () => {
@@ -266,5 +266,67 @@ describe('handleResponseNotOkAlert', () => {
     await settle();
     expect(fake.dialogs).toHaveLength(count);
     if (count) expect(fake.events[0]).toMatchObject({ name: 'ApiError', properties: { Exception: '404' } });
+  });
+});
+
+describe('callQuietly', () => {
+  // What the endpoint functions tell for a result: the call's own notice, else the not-OK check's.
+  const noticeOf = async (method: 'GET' | 'POST', body?: string) => {
+    const { result, notice } = await callQuietly(URL, method, defaultHeaders, body);
+    return { result, notice: notice ?? notOkNotice(result) };
+  };
+
+  it.each(OUTCOMES)('%s: tells nothing itself; its notice tells what callAsync would', async (...row) => {
+    const [, method, reply, toasts, dialogCount, result] = row;
+    answer(reply);
+    const quiet = await noticeOf(method, method === 'POST' ? '{"a":1}' : undefined);
+    await settle();
+    expect(quiet.result).toEqual(result);
+    expect(fake.toasts).toEqual([]);
+    expect(fake.dialogs).toEqual([]);
+
+    tellOnce([quiet.notice]);
+    await settle();
+    expect(fake.toasts).toEqual(toasts);
+    expect(fake.dialogs).toHaveLength(dialogCount);
+    for (const dialog of fake.dialogs) expect(dialog).toEqual(DEFAULT_DIALOG);
+  });
+
+  it.each([
+    ['offline', () => (fake.reachable = false), { kind: 'toast' }, { ok: false, status: 503 }],
+    ['a request that cannot be made', () => fetchMock.mockRejectedValue(new TypeError('boom')), 'dialog', undefined],
+    ['a failed device id query', () => (fake.device.failUniqueId = true), 'dialog', undefined],
+  ] as const)('%s: the result, and the notice untold', async (_name, arrange, kind, result) => {
+    answer({ status: 200, body: '[]' });
+    arrange();
+    const { result: got, notice } = await callQuietly(URL, 'GET', defaultHeaders);
+    await settle();
+    expect(got).toEqual(result);
+    expect(kind === 'dialog' ? notice?.kind : notice).toEqual(kind);
+    expect(fake.toasts).toEqual([]);
+    expect(fake.dialogs).toEqual([]);
+  });
+});
+
+describe('tellOnce', () => {
+  const toast: CallNotice = { kind: 'toast' };
+  const dialog = (error: unknown): CallNotice => ({ kind: 'dialog', error });
+
+  it.each([
+    ['nothing failed', [null, null, null], [], []],
+    ['one call unreachable', [null, toast, null], [NETWORK_TOAST], []],
+    ['every call unreachable', [toast, toast, toast], [NETWORK_TOAST], []],
+    ['one failed reply', [null, dialog(500), null], [], ['500']],
+    ['several failed replies: the first one is recorded', [dialog(404), null, dialog(500)], [], ['404']],
+    ['a failed reply and an unreachable one: the dialog', [toast, dialog(500), toast], [], ['500']],
+    ['no calls at all', [], [], []],
+  ] as const)('%s', async (_name, notices, toasts, exceptions) => {
+    tellOnce([...notices]);
+    await settle();
+    expect(fake.toasts).toEqual(toasts);
+    expect(fake.dialogs).toHaveLength(exceptions.length);
+    expect(fake.events.map((event) => [event.name, event.properties.Exception])).toEqual(
+      exceptions.map((exception) => ['ApiError', exception]),
+    );
   });
 });

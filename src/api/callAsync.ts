@@ -20,9 +20,27 @@ export function internetConnectionToast(): void {
   toast.show(NETWORK_TOAST);
 }
 
-export function handleInternetNotReachable(): ApiResponse {
-  internetConnectionToast();
-  return { ok: false, status: UNREACHABLE_STATUS };
+/** What a call tells the user when it fails: the network toast, or an error dialog for this error. */
+export type CallNotice = { kind: 'toast' } | { kind: 'dialog'; error: unknown };
+
+/** A call's result with what it would tell the user, not yet told. */
+export interface QuietCall {
+  result: CallResult;
+  notice: CallNotice | null;
+}
+
+const TOAST: CallNotice = { kind: 'toast' };
+/** Nothing is sent: the unreachable result, which the toast tells. */
+const handleInternetNotReachable = (): QuietCall => ({
+  result: { ok: false, status: UNREACHABLE_STATUS },
+  notice: TOAST,
+});
+
+/** Tells the user what a call found: the toast, or one ApiError dialog. */
+export function tellNotice(notice: CallNotice | null): void {
+  if (notice === null) return;
+  if (notice.kind === 'toast') internetConnectionToast();
+  else genericAlert(notice.error, AppConfig.ErrorCategories.ApiError);
 }
 
 /** How long a request may take, reply body included, before it counts as one that could not be made. */
@@ -40,18 +58,19 @@ export class RequestTimeLimitError extends Error {
 const isNetworkFailure = (error: unknown) => (error as { name?: unknown } | null)?.name === 'TypeError';
 
 /**
- * Sends the request. `reachabilityKnown` false means the platform could not yet tell whether
- * the internet is reachable: then a request that cannot reach the host is what tells us, and it
- * ends as an unreachable network does (toast, no dialog). With a known reachable network the
- * same failure is a request that could not be made.
+ * Sends the request and says what it would tell the user; throws when it cannot be made.
+ * `reachabilityKnown` false means the platform could not yet tell whether the internet is
+ * reachable: then a request that cannot reach the host is what tells us, and it ends as an
+ * unreachable network does (toast, no dialog). With a known reachable network the same failure
+ * is a request that could not be made.
  */
-export async function handleInternetReachable(
+async function handleInternetReachable(
   url: string,
   method: string,
   headers: Record<string, string>,
-  body?: string,
-  reachabilityKnown = true,
-): Promise<ApiResponse> {
+  body: string | undefined,
+  reachabilityKnown: boolean,
+): Promise<QuietCall> {
   const isGet = method === AppConfig.httpMethod.get;
   const controller = new AbortController();
   let timedOut = false;
@@ -77,12 +96,33 @@ export async function handleInternetReachable(
       // Parsed whatever the status: error replies carry JSON bodies that callers pass on.
       result.data = JSON.parse(await response.text());
     }
-    if (response.status === UNREACHABLE_STATUS) internetConnectionToast();
-    return result;
+    return { result, notice: response.status === UNREACHABLE_STATUS ? TOAST : null };
   } catch (error) {
     throw timedOut ? new RequestTimeLimitError(url) : error;
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * `callAsync` without telling the user: the result, and the toast or dialog that `callAsync`
+ * would have shown, for a caller that makes several calls and tells their failures once.
+ */
+export async function callQuietly(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<QuietCall> {
+  try {
+    headers['Device-Token'] = await deviceInfo.getUniqueId();
+    // Only a definite "not reachable" holds the request back: waiting for a check of our own
+    // would cost every cold start a round trip.
+    const reachable = await reachability.isInternetReachable();
+    if (reachable === false) return handleInternetNotReachable();
+    return await handleInternetReachable(url, method, headers, body, reachable === true);
+  } catch (error) {
+    return { result: undefined, notice: { kind: 'dialog', error } };
   }
 }
 
@@ -93,22 +133,26 @@ export async function callAsync(
   headers: Record<string, string>,
   body?: string,
 ): Promise<CallResult> {
-  try {
-    headers['Device-Token'] = await deviceInfo.getUniqueId();
-    // Only a definite "not reachable" holds the request back: waiting for a check of our own
-    // would cost every cold start a round trip.
-    const reachable = await reachability.isInternetReachable();
-    if (reachable === false) return handleInternetNotReachable();
-    return await handleInternetReachable(url, method, headers, body, reachable === true);
-  } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.ApiError);
-    return undefined;
-  }
+  const { result, notice } = await callQuietly(url, method, headers, body);
+  tellNotice(notice);
+  return result;
+}
+
+/** What `handleResponseNotOkAlert` tells for a result: a dialog for a failed reply other than 503. */
+export function notOkNotice(result: CallResult): CallNotice | null {
+  return result && !result.ok && result.status !== UNREACHABLE_STATUS ? { kind: 'dialog', error: result.status } : null;
 }
 
 /** Reports a failed reply, unless the toast has already told the user (503). */
 export function handleResponseNotOkAlert(result: CallResult): void {
-  if (result && !result.ok && result.status !== UNREACHABLE_STATUS) {
-    genericAlert(result.status, AppConfig.ErrorCategories.ApiError);
-  }
+  tellNotice(notOkNotice(result));
+}
+
+/**
+ * Tells the failures of several calls as one call would: one error dialog (for the first call
+ * that needed one) when any did, else one toast when any call found the network unreachable.
+ */
+export function tellOnce(notices: (CallNotice | null)[]): void {
+  const dialog = notices.find((notice) => notice?.kind === 'dialog');
+  tellNotice(dialog ?? notices.find((notice) => notice !== null) ?? null);
 }

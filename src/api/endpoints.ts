@@ -1,7 +1,14 @@
 import { AppConfig } from '../config/AppConfig';
 import { genericAlert } from '../errors/genericAlert';
 import { deviceInfo } from '../platform/deviceInfo';
-import { callAsync, handleResponseNotOkAlert, type CallResult } from './callAsync';
+import {
+  callAsync,
+  callQuietly,
+  type CallNotice,
+  type CallResult,
+  handleResponseNotOkAlert,
+  notOkNotice,
+} from './callAsync';
 import type {
   ContactRecord,
   DeviceRecord,
@@ -99,10 +106,14 @@ export async function getSchoolsFromPostcode(postcode: string): Promise<SchoolRe
 
 export const getHomeTiles = (schoolId: Id) => getWhole<TileRecord[]>(`${school(schoolId)}/tiles`);
 export const getSchoolName = (schoolId: Id) => getWhole<ThemeRecord[]>(`${school(schoolId)}/theme`);
-export const getNews = (schoolId: Id) => getData<NewsRecord[]>(`${school(schoolId)}/news`);
+const newsUrl = (schoolId: Id) => `${school(schoolId)}/news`;
+const eventsUrl = (schoolId: Id) => `${school(schoolId)}/events`;
+const deviceSchoolsUrl = (deviceToken: string) => `${AppConfig.apiUrl}/Device/${segment(deviceToken)}/schools`;
+
+export const getNews = (schoolId: Id) => getData<NewsRecord[]>(newsUrl(schoolId));
 export const getNewsDetail = (schoolId: Id, newsId: Id, read: boolean) =>
   getData<NewsRecord[]>(`${school(schoolId)}/news/${segment(newsId)}${markAsRead(read)}`);
-export const getCalendar = (schoolId: Id) => getData<EventRecord[]>(`${school(schoolId)}/events`);
+export const getCalendar = (schoolId: Id) => getData<EventRecord[]>(eventsUrl(schoolId));
 export const getCalendarDetail = (schoolId: Id, eventId: Id, read: boolean) =>
   getData<EventRecord[]>(`${school(schoolId)}/events/${segment(eventId)}${markAsRead(read)}`);
 export const getDocuments = (schoolId: Id) => getData<DocumentRecord[]>(`${school(schoolId)}/documents`);
@@ -111,11 +122,31 @@ export const getDocumentsById = (schoolId: Id, documentId: Id, read: boolean) =>
 export const getInfo = (schoolId: Id) => getData<InfoRecord[]>(`${school(schoolId)}/info`);
 export const getInfoDetail = (schoolId: Id, infoId: Id, read: boolean) =>
   getData<InfoRecord[]>(`${school(schoolId)}/info/${segment(infoId)}${markAsRead(read)}`);
-export const getSchoolsByToken = (deviceToken: string) =>
-  getData<SchoolRecord[]>(`${AppConfig.apiUrl}/Device/${segment(deviceToken)}/schools`);
+export const getSchoolsByToken = (deviceToken: string) => getData<SchoolRecord[]>(deviceSchoolsUrl(deviceToken));
 export const getContacts = (schoolId: Id, contactId: Id = 0) =>
   getData<ContactRecord[]>(`${school(schoolId)}/contacts/${segment(contactId)}`);
 export const checkIsActive = (schoolId: Id) => getData<SchoolRecord[]>(`${school(schoolId)}/`);
+
+/** A GET's parsed body, and what its failure would tell the user, not yet told. */
+export interface QuietData<T> {
+  data: T | undefined;
+  notice: CallNotice | null;
+}
+
+async function getDataQuietly<T>(url: string): Promise<QuietData<T>> {
+  const { result, notice } = await callQuietly(url, get, AppConfig.defaultHeaders);
+  return { data: result?.data as T | undefined, notice: notice ?? notOkNotice(result) };
+}
+
+/**
+ * The same calls for a screen that asks several at once: nothing is told, and the caller tells
+ * all their failures as one (`tellOnce`).
+ */
+export const quietly = {
+  getNews: (schoolId: Id) => getDataQuietly<NewsRecord[]>(newsUrl(schoolId)),
+  getCalendar: (schoolId: Id) => getDataQuietly<EventRecord[]>(eventsUrl(schoolId)),
+  getSchoolsByToken: (deviceToken: string) => getDataQuietly<SchoolRecord[]>(deviceSchoolsUrl(deviceToken)),
+};
 
 export function setNotifications(
   deviceToken: string,
