@@ -13,6 +13,7 @@ import {
   sendFeedback,
   setNotifications,
 } from '../src/api/endpoints';
+import { readableText } from '../src/components/readableColours';
 import { brandDefaults } from '../src/config/AppConfig';
 import { clearAlertLog, DEFAULT_ALERT_MESSAGE, genericAlert } from '../src/errors/genericAlert';
 import { Feedback } from '../src/screens/feedback/Feedback';
@@ -335,7 +336,8 @@ const rows: Row[] = [
     run: schoolSearch,
     check: () => {
       const prompt = StyleSheet.flatten(screen.getByText(/Enter a school/).props.style);
-      expect(prompt.color).toBe(brandDefaults.headerTextColour);
+      // The default white, drawn readable on the default green page.
+      expect(prompt.color).toBe(readableText(brandDefaults.headerTextColour, brandDefaults.backgroundColour));
     },
   },
   {

@@ -292,17 +292,24 @@ describe('callQuietly', () => {
     for (const dialog of fake.dialogs) expect(dialog).toEqual(DEFAULT_DIALOG);
   });
 
-  it.each([
-    ['offline', () => (fake.reachable = false), { kind: 'toast' }, { ok: false, status: 503 }],
-    ['a request that cannot be made', () => fetchMock.mockRejectedValue(new TypeError('boom')), 'dialog', undefined],
-    ['a failed device id query', () => (fake.device.failUniqueId = true), 'dialog', undefined],
-  ] as const)('%s: the result, and the notice untold', async (_name, arrange, kind, result) => {
+  const failures: [string, () => void, CallNotice['kind'], CallResult][] = [
+    ['offline', () => void (fake.reachable = false), 'toast', { ok: false, status: 503 }],
+    [
+      'a request that cannot be made',
+      () => void fetchMock.mockRejectedValue(new TypeError('boom')),
+      'dialog',
+      undefined,
+    ],
+    ['a failed device id query', () => void (fake.device.failUniqueId = true), 'dialog', undefined],
+  ];
+
+  it.each(failures)('%s: the result, and the notice untold', async (_name, arrange, kind, result) => {
     answer({ status: 200, body: '[]' });
     arrange();
     const { result: got, notice } = await callQuietly(URL, 'GET', defaultHeaders);
     await settle();
     expect(got).toEqual(result);
-    expect(kind === 'dialog' ? notice?.kind : notice).toEqual(kind);
+    expect(notice?.kind).toBe(kind);
     expect(fake.toasts).toEqual([]);
     expect(fake.dialogs).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { fake } from '../../test/fakePlatform';
+import { contrastRatio } from '../util/contrast';
 import { ShowLoadingOrComponent } from './ShowLoadingOrComponent';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -32,9 +33,18 @@ describe('spinner colour', () => {
   it('takes a colour stored meanwhile at the next draw', async () => {
     const view = render(<ShowLoadingOrComponent showLoading />);
     await screen.findByLabelText('Loading Spinner');
-    fake.store.set('bgColor', '#abcdef');
+    fake.store.set('bgColor', '#345678');
     view.rerender(<ShowLoadingOrComponent showLoading />);
-    await waitFor(() => expect(spinnerColour()).toBe('#abcdef'));
+    await waitFor(() => expect(spinnerColour()).toBe('#345678'));
+  });
+
+  it('draws a school colour too light for the white page as the nearest shade that shows', async () => {
+    fake.store.set('bgColor', '#f4e9c9');
+    render(<ShowLoadingOrComponent showLoading />);
+    await screen.findByLabelText('Loading Spinner');
+    await waitFor(() => expect(spinnerColour()).not.toBe(''));
+    expect(contrastRatio(spinnerColour(), '#ffffff')).toBeGreaterThanOrEqual(3);
+    expect(fake.store.get('bgColor')).toBe('#f4e9c9');
   });
 });
 

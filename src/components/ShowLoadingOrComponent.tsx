@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandDefaults } from '../config/AppConfig';
+import { readableIndicator } from './readableColours';
 import { useStoredBackgroundEveryDraw } from './useStoredTheme';
 
 interface Props {
@@ -26,7 +27,7 @@ export function ShowLoadingOrComponent({ showLoading, children }: Props) {
 function Spinner({ colour }: { colour: string }) {
   return (
     <View style={styles.spinner} accessibilityLabel="Loading Spinner">
-      <ActivityIndicator size="large" color={colour} />
+      <ActivityIndicator size="large" color={readableIndicator(colour)} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig, brandDefaults } from '../config/AppConfig';
 import { readStored } from '../store/storedValues';
+import { readableHeaderTint } from './readableColours';
 
 /** undefined: not read yet; null: none stored (or unreadable); else the stored colour. */
 export type ThemeColour = string | null | undefined;
@@ -38,14 +39,24 @@ export function useStoredTheme({ header }: Options = {}): StoredTheme {
 
   useEffect(() => {
     let live = true;
+    // The tint is drawn readable on the header's background, so it waits for both reads.
+    let background: ThemeColour;
+    let tint: ThemeColour;
+    const themeTint = () => {
+      if (background === undefined || tint === undefined || tint === null) return;
+      header?.setOptions({ headerTintColor: readableHeaderTint(tint, background ?? brandDefaults.backgroundColour) });
+    };
     readStored(themeBgColor).then((colour) => {
       if (!live) return;
       if (colour !== null) header?.setOptions({ headerStyle: { backgroundColor: colour } });
+      background = colour;
+      themeTint();
       setBgColor(colour);
     });
     readStored(themeTextColor).then((colour) => {
       if (!live) return;
-      if (colour !== null) header?.setOptions({ headerTintColor: colour });
+      tint = colour;
+      themeTint();
       setTextColor(colour);
     });
     return () => {

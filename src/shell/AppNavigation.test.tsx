@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { fake } from '../../test/fakePlatform';
+import { contrastRatio } from '../util/contrast';
 import { AppNavigation } from './AppNavigation';
 import type { RootNavigation } from '../config/routes';
 
@@ -106,6 +107,19 @@ describe('header colours', () => {
       expect(hasBackground(background)).toBe(true);
     },
   );
+});
+
+describe('header titles on a light theme', () => {
+  it('draws a tint that does not show on the background as the nearest that does, 20 bold', async () => {
+    fake.store.set('bgColor', '#f4e9c9');
+    fake.store.set('textColor', '#ffffff');
+    render(<AppNavigation />);
+    const style = StyleSheet.flatten((await screen.findByText('School Search')).props.style);
+    expect(style).toMatchObject({ fontWeight: 'bold', fontSize: 20 });
+    expect(style.color).not.toBe('#ffffff');
+    expect(contrastRatio(style.color, '#f4e9c9')).toBeGreaterThanOrEqual(3);
+    expect(fake.store.get('textColor')).toBe('#ffffff');
+  });
 });
 
 describe('the back control', () => {

@@ -9,6 +9,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { readableHeaderTint } from '../components/readableColours';
 import { useStoredTheme } from '../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../config/AppConfig';
 import { appName } from '../config/appName';
@@ -22,6 +23,8 @@ const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: brandDefaults.pageBackgroundColour },
 };
+
+const HEADER_TITLE_SIZE = 20;
 
 const noBackControl: StackNavigationOptions = { headerLeft: () => null, gestureEnabled: false };
 
@@ -50,9 +53,10 @@ function commonOptions(background: string | undefined, tint: string | undefined)
   return (screen: Parameters<typeof backControl>[0]): StackNavigationOptions => ({
     ...backControl(screen),
     headerStyle: { backgroundColor: background },
-    headerTintColor: tint,
+    headerTintColor: tint === undefined || background === undefined ? tint : readableHeaderTint(tint, background),
     headerTitleAlign: 'center',
-    headerTitleStyle: { fontWeight: 'bold' },
+    // 20 bold is large text on both platforms (the web's own size is 18).
+    headerTitleStyle: { fontWeight: 'bold', fontSize: HEADER_TITLE_SIZE },
     headerTitleContainerStyle: { flexGrow: 1, marginLeft: 'auto', marginRight: 56, alignItems: 'center' },
     // flex: on the web a card otherwise grows with its content and lists cannot scroll.
     cardStyle: { flex: 1, backgroundColor: brandDefaults.pageBackgroundColour },

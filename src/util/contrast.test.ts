@@ -113,6 +113,25 @@ describe('readableColour', () => {
     expect(readableColour(fg, bg, ContrastMinimum.text)).toBe(fg);
   });
 
+  it.each([
+    // On this grey both ways reach 3:1; left to itself each colour takes the nearer one.
+    ['a grey that would go lighter', '#707070', 'darker', 'lighter'],
+    ['a grey that would go darker', '#505050', 'lighter', 'darker'],
+  ] as const)('moves %s only the way it is told', (_name, fg, told, untold) => {
+    const lum = (text: string) => relativeLuminance(rgbOf(text));
+    const free = readableColour(fg, '#606060', ContrastMinimum.nonText);
+    const forced = readableColour(fg, '#606060', ContrastMinimum.nonText, told);
+    expect(untold === 'lighter' ? lum(free) > lum(fg) : lum(free) < lum(fg)).toBe(true);
+    expect(told === 'darker' ? lum(forced) < lum(fg) : lum(forced) > lum(fg)).toBe(true);
+    expect(contrastRatio(forced, '#606060')).toBeGreaterThanOrEqual(ContrastMinimum.nonText);
+  });
+
+  it('gives black or white, as told, when that way cannot reach the ratio', () => {
+    // Lighter would reach 4.5:1 on this dark red; darker cannot.
+    expect(readableColour('#7b2d26', '#5a1f1a', ContrastMinimum.text, 'darker')).toBe('#000000');
+    expect(readableColour('#f4e9c9', '#ffffff', ContrastMinimum.nonText, 'lighter')).toBe('#ffffff');
+  });
+
   it('gives the better of black and white when neither reaches the ratio', () => {
     // On mid grey nothing reaches 7:1; black comes closest.
     expect(readableColour('#777777', '#777777', 7)).toBe('#000000');

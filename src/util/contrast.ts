@@ -156,18 +156,22 @@ const towards = (target: 0 | 1, fg: Lch, bg: Rgb, minimum: number): Candidate | 
   return { colour: best, change: hi * Math.abs(target - fg.l) };
 };
 
-const computeReadable = (foreground: string, background: string, minimum: number): string => {
+/** Which way a colour may move: either (the nearer), or only towards black or white. */
+export type Direction = 'either' | 'darker' | 'lighter';
+
+const computeReadable = (foreground: string, background: string, minimum: number, direction: Direction): string => {
   const fg = parseColour(foreground);
   const bg = parseColour(background);
   if (fg === null || bg === null || ratioOf(fg, bg) >= minimum) return foreground;
   const lch = toLch(fg);
-  const darker = towards(0, lch, bg, minimum);
-  const lighter = towards(1, lch, bg, minimum);
+  const darker = direction === 'lighter' ? null : towards(0, lch, bg, minimum);
+  const lighter = direction === 'darker' ? null : towards(1, lch, bg, minimum);
   if (darker !== null && (lighter === null || darker.change <= lighter.change)) return hex(darker.colour);
   if (lighter !== null) return hex(lighter.colour);
-  // Neither black nor white reaches a ratio this high: the better of the two.
+  // Nothing that way reaches a ratio this high: the better of black and white that it allows.
   const black = { r: 0, g: 0, b: 0 };
   const white = { r: 255, g: 255, b: 255 };
+  if (direction !== 'either') return hex(direction === 'darker' ? black : white);
   return hex(ratioOf(black, bg) >= ratioOf(white, bg) ? black : white);
 };
 
@@ -178,13 +182,19 @@ const cache = new Map<string, string>();
  * The foreground as given when it has at least `minimum` contrast on the background (or when
  * either text is not an opaque colour the toolkit reads); otherwise the nearest colour of the same
  * hue that reaches it, as "#rrggbb": lightness moves towards black or white, whichever needs the
- * smaller move, keeping as much of the colour's chroma as the screen can show.
+ * smaller move (or only the way `direction` allows), keeping as much of the colour's chroma as the
+ * screen can show.
  */
-export function readableColour(foreground: string, background: string, minimum: number): string {
-  const key = `${foreground}\n${background}\n${minimum}`;
+export function readableColour(
+  foreground: string,
+  background: string,
+  minimum: number,
+  direction: Direction = 'either',
+): string {
+  const key = `${foreground}\n${background}\n${minimum}\n${direction}`;
   const known = cache.get(key);
   if (known !== undefined) return known;
-  const result = computeReadable(foreground, background, minimum);
+  const result = computeReadable(foreground, background, minimum, direction);
   if (cache.size >= CACHE_LIMIT) cache.clear();
   cache.set(key, result);
   return result;

@@ -5,6 +5,7 @@ import { getCalendar } from '../../api/endpoints';
 import { SharedStyles } from '../../components/SharedStyles';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
+import { contrastRatio } from '../../util/contrast';
 import { Calendar, eventDurationFormat, getSectionedEvents, SectionHeader } from './Calendar';
 
 jest.mock('../../api/endpoints');
@@ -76,6 +77,14 @@ describe('SectionHeader', () => {
   ])('with %s', (_case, textColour, bgColour, expected) => {
     render(<SectionHeader title="June 03, 2024" titleDay="Monday" textColour={textColour} bgColour={bgColour} />);
     expect(colours()).toEqual(expected);
+  });
+
+  it('draws a theme text colour that does not read on its background as the nearest that does', () => {
+    render(<SectionHeader title="June 03, 2024" titleDay="Monday" textColour="#ffffff" bgColour="#f4e9c9" />);
+    const { background, day, date } = colours();
+    expect(background).toBe('#f4e9c9');
+    expect(day).toBe(date);
+    expect(contrastRatio(day, '#f4e9c9')).toBeGreaterThanOrEqual(4.5);
   });
 });
 

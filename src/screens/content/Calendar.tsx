@@ -13,6 +13,7 @@ import {
 import { getCalendar } from '../../api/endpoints';
 import { NewIndicator } from '../../components/NewIndicator';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
@@ -114,9 +115,10 @@ interface HeaderProps {
 }
 
 export function SectionHeader({ title, titleDay, textColour, bgColour }: HeaderProps) {
-  const colour = { color: textColour === '' ? HEADER_TEXT : textColour };
+  const background = bgColour === '' ? HEADER_BACKGROUND : bgColour;
+  const colour = { color: readableText(textColour === '' ? HEADER_TEXT : textColour, background) };
   return (
-    <View style={[styles.header, { backgroundColor: bgColour === '' ? HEADER_BACKGROUND : bgColour }]}>
+    <View style={[styles.header, { backgroundColor: background }]}>
       <Text style={[styles.headerText, colour]}>{titleDay}</Text>
       <Text style={[styles.headerText, styles.headerDate, colour]}>{title}</Text>
     </View>

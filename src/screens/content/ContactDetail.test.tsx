@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { getContacts } from '../../api/endpoints';
+import { readableText } from '../../components/readableColours';
+import { contrastRatio } from '../../util/contrast';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { ContactDetail, ContactDetailItem } from './ContactDetail';
@@ -97,7 +99,11 @@ describe('ContactDetailItem', () => {
 
   it('draws grey buttons with white labels without a theme, theme colours with one', () => {
     showContact({});
-    expect(buttonColours('press to ring telephone number 01234 567890')).toEqual({ background: 'grey', text: 'white' });
+    // White on grey is 3.95:1: the label is drawn as the nearest grey that reads on it.
+    const { background, text } = buttonColours('press to ring telephone number 01234 567890');
+    expect(background).toBe('grey');
+    expect(text).toBe(readableText('white', 'grey'));
+    expect(contrastRatio(text, 'grey')).toBeGreaterThanOrEqual(4.5);
     screen.unmount();
     showContact({}, { bgColor: '#123456', textColor: '#fedcba' });
     expect(buttonColours('press to send email to head@school.example.org')).toEqual({

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getContacts } from '../../api/endpoints';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
@@ -67,7 +68,8 @@ export function ContactDetailItem({ items, schoolName, bgColor, textColor }: Ite
   const tel = present(contact.tel);
   const email = present(contact.email);
   const [firstLine, secondLine] = addressLines(contact);
-  const buttonColours = { background: bgColor ?? 'grey', label: textColor ?? 'white' };
+  const background = bgColor ?? 'grey';
+  const buttonColours = { background, label: readableText(textColor ?? 'white', background) };
 
   return (
     <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { readableText } from '../../components/readableColours';
+
 interface ButtonProps {
   title: string;
   bgColor: string;
@@ -17,7 +19,7 @@ export function Button({ title, bgColor, textColor, onPress }: ButtonProps) {
       style={({ pressed }) => [styles.bar, { backgroundColor: bgColor, opacity: pressed ? 0.7 : 1 }]}
     >
       {/* Drawn only once the theme's text colour has been read, so it never flashes in a wrong colour. */}
-      {textColor ? <Text style={[styles.title, { color: textColor }]}>{title}</Text> : null}
+      {textColor ? <Text style={[styles.title, { color: readableText(textColor, bgColor) }]}>{title}</Text> : null}
     </Pressable>
   );
 }

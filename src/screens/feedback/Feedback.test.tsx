@@ -3,10 +3,13 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { feedbackRecord, sendFeedback } from '../../api/endpoints';
 import type { FeedbackForm } from '../../api/records';
+import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
 import { deviceInfo, fake, pressDialogButton, storage } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
+import { contrastRatio } from '../../util/contrast';
 import { Feedback } from './Feedback';
+import { FEEDBACK_ERROR } from './feedbackForm';
 
 jest.mock('../../api/endpoints', () => ({
   ...jest.requireActual('../../api/endpoints'),
@@ -196,11 +199,27 @@ describe('colours', () => {
     }
     const navigation = await open();
 
+    // The header title is large text, which white on the green passes (3.01:1); Submit, bold 18,
+    // is not, and is drawn in the nearest grey that reads on the green.
     expect(navigation.setOptions).toHaveBeenLastCalledWith({
       headerStyle: { backgroundColor: '#20A882' },
       headerTintColor: '#fff',
     });
-    expect(StyleSheet.flatten(screen.getByText('Submit').props.style).color).toBe('#fff');
+    const submit = StyleSheet.flatten(screen.getByText('Submit').props.style).color;
+    expect(submit).toBe(readableText('#fff', '#20A882'));
+    expect(contrastRatio(submit, '#20A882')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws the greys and the red of the form in shades that read on white', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Submit'));
+    await act(async () => undefined);
+    const colourOf = (text: string | RegExp) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    for (const text of ['Please complete form and submit', 'Email', FEEDBACK_ERROR]) {
+      expect(contrastRatio(colourOf(text), '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    }
+    const placeholder = screen.getByPlaceholderText('Enter your email address').props.placeholderTextColor;
+    expect(contrastRatio(placeholder, AppConfig.FeedbackColours.light)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws the Submit title only once the text colour is known', async () => {

@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sendFeedback } from '../../api/endpoints';
 import type { FeedbackForm } from '../../api/records';
+import { readableHeaderTint, readableText } from '../../components/readableColours';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -51,7 +52,9 @@ export function Feedback({ navigation }: RootStackScreenProps<'Feedback'>) {
   useEffect(() => {
     navigation.setOptions({
       ...(bgColor ? { headerStyle: { backgroundColor: bgColor } } : {}),
-      ...(textColor ? { headerTintColor: textColor } : {}),
+      ...(textColor
+        ? { headerTintColor: readableHeaderTint(textColor, bgColor || brandDefaults.backgroundColour) }
+        : {}),
     });
   }, [navigation, bgColor, textColor]);
 
@@ -117,5 +120,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   content: { marginTop: 20, marginHorizontal: 20 },
   title: { color: black, fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: grey, fontSize: 16, marginVertical: 20, textAlign: 'center' },
+  subtitle: { color: readableText(grey, white), fontSize: 16, marginVertical: 20, textAlign: 'center' },
 });

@@ -11,9 +11,14 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
 
-const { black, grey, light, red } = AppConfig.FeedbackColours;
+const { black, grey, light, red, white } = AppConfig.FeedbackColours;
+// The form's grey and red are too light to read on its white and on the fields' light grey.
+const LABEL = readableText(grey, white);
+const PLACEHOLDER = readableText(grey, light);
+const ERROR = readableText(red, white);
 
 export type InputIcon = 'email' | 'user' | 'note';
 
@@ -71,7 +76,7 @@ export function Input({ label, iconName, error, feedback = false, onFocus, ...te
             setIsFocused(true);
           }}
           onBlur={() => setIsFocused(false)}
-          placeholderTextColor={grey}
+          placeholderTextColor={PLACEHOLDER}
           {...textInputProps}
         />
       </View>
@@ -82,7 +87,7 @@ export function Input({ label, iconName, error, feedback = false, onFocus, ...te
 
 const styles = StyleSheet.create({
   field: { marginBottom: 20 },
-  label: { marginVertical: 5, fontSize: 14, color: grey },
+  label: { marginVertical: 5, fontSize: 14, color: LABEL },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,5 +98,5 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, marginRight: 10 },
   text: { flex: 1, color: black },
   multiline: { paddingVertical: 10 },
-  error: { marginTop: 7, fontSize: 12, color: red },
+  error: { marginTop: 7, fontSize: 12, color: ERROR },
 });

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { readableIndicator } from '../../components/readableColours';
+
 interface LoaderProps {
   visible: boolean;
   color: string;
@@ -12,7 +14,7 @@ export function Loader({ visible, color }: LoaderProps) {
   return (
     <View style={[styles.layer, { width, height }]} accessibilityLabel="Sending feedback">
       <View style={styles.row}>
-        <ActivityIndicator size="large" color={color || undefined} />
+        <ActivityIndicator size="large" color={color ? readableIndicator(color) : undefined} />
       </View>
     </View>
   );

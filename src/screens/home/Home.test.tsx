@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import type { ApiResponse } from '../../api/callAsync';
 import { getHomeTiles, getSchoolName } from '../../api/endpoints';
@@ -7,6 +7,7 @@ import type { ThemeRecord, TileRecord } from '../../api/records';
 import { DEFAULT_ALERT_MESSAGE } from '../../errors/genericAlert';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
+import { contrastRatio } from '../../util/contrast';
 import { Home } from './Home';
 import { CRASH_DELAY_MS } from './throwError';
 
@@ -273,5 +274,26 @@ describe('the status bar', () => {
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(1));
     expect(barStyle()).toBe(expected);
     expect(screen.UNSAFE_getByType(StatusBar).props.backgroundColor).toBe(bgColor);
+  });
+});
+
+describe("the school's name in the header", () => {
+  const nameColour = () => StyleSheet.flatten(screen.getByText(THEME.schoolName).props.style).color;
+
+  it('is drawn in the theme text colour when it reads on the header', async () => {
+    renderHome();
+    await screen.findByText(THEME.schoolName);
+    expect(nameColour()).toBe(THEME.textColor);
+  });
+
+  it.each([
+    ['white on a cream theme', { bgColor: '#f4e9c9', textColor: '#ffffff' }, '#f4e9c9'],
+    ['the default white on the default green, for a theme without colours', { bgColor: '', textColor: '' }, '#20A882'],
+  ])('is drawn readable for %s, and the theme is stored as received', async (_case, colours, background) => {
+    themeCall.mockResolvedValue(ok([{ ...THEME, ...colours }]));
+    renderHome();
+    await screen.findByText(THEME.schoolName);
+    expect(contrastRatio(nameColour(), background)).toBeGreaterThanOrEqual(4.5);
+    expect(fake.store.get('textColor')).toBe(colours.textColor);
   });
 });

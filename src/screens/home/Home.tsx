@@ -6,6 +6,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import type { CallResult } from '../../api/callAsync';
 import { getHomeTiles, getSchoolName } from '../../api/endpoints';
 import type { ThemeRecord, TileRecord } from '../../api/records';
+import { readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
@@ -129,7 +130,12 @@ function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): Stack
     headerLeft: () => (
       <>
         <StatusBar backgroundColor={background} barStyle={statusBarContent(background)} />
-        <SchoolHeader thumbnailImage={theme.thumbUrl} schoolName={theme.schoolName} textColor={text} />
+        <SchoolHeader
+          thumbnailImage={theme.thumbUrl}
+          schoolName={theme.schoolName}
+          textColor={text}
+          background={background}
+        />
       </>
     ),
   };
@@ -160,5 +166,9 @@ const styles = StyleSheet.create({
     backgroundColor: brandDefaults.backgroundColour,
   },
   pressed: { opacity: 0.8 },
-  findLabel: { color: brandDefaults.headerTextColour, fontSize: 16, fontWeight: 'bold' },
+  findLabel: {
+    color: readableText(brandDefaults.headerTextColour, brandDefaults.backgroundColour),
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
 });

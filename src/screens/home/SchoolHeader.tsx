@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
+import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
 import { windowWidth } from './windowWidth';
 
@@ -8,10 +9,12 @@ interface Props {
   thumbnailImage: unknown;
   schoolName: unknown;
   textColor: string;
+  /** The header's background, which the name stands on. */
+  background: string;
 }
 
 /** The school's logo and name, drawn at the left of Home's header. */
-export function SchoolHeader({ thumbnailImage, schoolName, textColor }: Props) {
+export function SchoolHeader({ thumbnailImage, schoolName, textColor, background }: Props) {
   return (
     <View style={styles.row}>
       <FallbackImage
@@ -21,7 +24,7 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor }: Props) {
         accessibilityLabel="Organisation logo image"
       />
       <View style={styles.nameBox}>
-        <Text style={[styles.name, { color: textColor }]} numberOfLines={3}>
+        <Text style={[styles.name, { color: readableText(textColor, background) }]} numberOfLines={3}>
           {typeof schoolName === 'string' ? schoolName : ''}
         </Text>
       </View>

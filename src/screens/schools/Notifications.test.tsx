@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setNotifications } from '../../api/endpoints';
 import { AppConfig } from '../../config/AppConfig';
+import { contrastRatio } from '../../util/contrast';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { Notifications } from './Notifications';
@@ -34,13 +35,16 @@ describe('notification preferences', () => {
     await openTab();
     for (const [, subject] of SWITCHES) {
       const toggle = await screen.findByLabelText(`Tap to turn ${subject} off`);
-      expect(toggle.props).toMatchObject({
-        on: true,
-        thumbTintColor: '#123456',
-        trackColorForTrue: '#A1A1A1',
-        trackColorForFalse: '#A1A1A1',
-      });
+      expect(toggle.props).toMatchObject({ on: true, thumbTintColor: '#123456' });
     }
+    // On and off differ by more than the knob's place: each track stands out from the white
+    // page, and the track on from the track off.
+    const { trackColorForTrue: on, trackColorForFalse: off } = screen.getByLabelText(
+      'Tap to turn news notifications off',
+    ).props;
+    expect(contrastRatio(on, '#ffffff')).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(off, '#ffffff')).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(on, off)).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('When Information / Home added')).toBeTruthy();
     expect(screen.getByText('v' + AppConfig.appVersion)).toBeTruthy();
     expect(screen.getByText('device-9').props.numberOfLines).toBe(1);
@@ -83,13 +87,29 @@ describe('notification preferences', () => {
     await waitFor(() => expect(sent).toHaveBeenCalledWith('device-9', false, true, true, true, true));
   });
 
+  it('draws a knob in a colour too light for the page as the nearest shade that shows on it', async () => {
+    storePreferences(ALL_ON);
+    render(<Notifications deviceToken="device-9" bgColor="#f4e9c9" />);
+    const toggle = await screen.findByLabelText('Tap to turn news notifications off');
+    expect(toggle.props.thumbTintColor).not.toBe('#f4e9c9');
+    expect(contrastRatio(toggle.props.thumbTintColor, '#ffffff')).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws the version and device id lines in a grey that reads on white', async () => {
+    storePreferences(ALL_ON);
+    await openTab();
+    for (const text of ['v' + AppConfig.appVersion, 'device-9']) {
+      expect(contrastRatio(screen.getByText(text).props.style.color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('as a route of its own reads the device id and the school colour', async () => {
-    storePreferences({ ...ALL_ON, bgColor: '#abcdef' });
+    storePreferences({ ...ALL_ON, bgColor: '#345678' });
     sent.mockResolvedValue(true);
     renderScreen('Notifications', Notifications);
     expect(await screen.findByText('device-abc-123')).toBeTruthy();
     const news = screen.getByLabelText('Tap to turn news notifications off');
-    await waitFor(() => expect(news.props.thumbTintColor).toBe('#abcdef'));
+    await waitFor(() => expect(news.props.thumbTintColor).toBe('#345678'));
     fireEvent(news, 'valueChange', false);
     await waitFor(() => expect(sent).toHaveBeenCalledWith('device-abc-123', false, true, true, true, true));
   });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { setNotifications } from '../../api/endpoints';
+import { readableText, switchColours } from '../../components/readableColours';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults, notificationsSelected } from '../../config/AppConfig';
 import { switchThumb } from '../../platform/switchThumb';
@@ -137,6 +138,7 @@ interface RowProps {
 }
 
 function PreferenceRow({ label, value, accessibilityLabel, thumbColour, onChange }: RowProps) {
+  const colours = switchColours(thumbColour);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -144,8 +146,8 @@ function PreferenceRow({ label, value, accessibilityLabel, thumbColour, onChange
         value={value}
         onValueChange={onChange}
         accessibilityLabel={accessibilityLabel}
-        trackColor={{ false: '#A1A1A1', true: '#A1A1A1' }}
-        {...switchThumb(thumbColour)}
+        trackColor={{ false: colours.trackOff, true: colours.trackOn }}
+        {...switchThumb(colours.thumb)}
       />
     </View>
   );
@@ -167,5 +169,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   label: { flex: 1, fontSize: 15, color: '#202124', paddingRight: 12 },
   about: { margin: 10, alignItems: 'center' },
-  aboutText: { color: 'grey', fontSize: 13, marginTop: 2 },
+  aboutText: { color: readableText('grey'), fontSize: 13, marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getSchoolsFromPostcode, saveDeviceOrgIdsAndPush } from '../../api/endpoints';
 import type { SchoolRecord } from '../../api/records';
 import { fake, pressDialogButton } from '../../../test/fakePlatform';
+import { contrastRatio } from '../../util/contrast';
 import { renderScreen } from '../../../test/renderScreen';
 import { SchoolSearch } from './SchoolSearch';
 import { NO_RESPONSE_MESSAGE, RETRY_DELAY_MS } from './schoolSearchLogic';
@@ -65,6 +66,25 @@ describe('searching', () => {
     fireEvent.changeText(screen.getByLabelText('Postcode'), 'B16');
     fireEvent(screen.getByLabelText('Postcode'), 'submitEditing');
     expect(await screen.findByText('No results found')).toBeTruthy();
+  });
+
+  it.each([
+    // [case, stored theme, page, the colours drawn exactly (prompt, "No results found"), if any]
+    ['no theme: white on the brand green', {}, '#20A882', null],
+    ['a dark theme with white text', { bgColor: '#7b2d26', textColor: '#ffffff' }, '#7b2d26', ['#ffffff', 'white']],
+    ['a cream theme with white text', { bgColor: '#f4e9c9', textColor: '#ffffff' }, '#f4e9c9', null],
+  ])('draws the prompt and "No results found" readable on the page: %s', async (_case, theme, page, exact) => {
+    for (const [key, value] of Object.entries(theme)) fake.store.set(key, value);
+    searchResult.mockResolvedValue([]);
+    await openSearch();
+    await search('B16');
+    await screen.findByText('No results found');
+    const drawn = [/^Enter a school/, 'No results found'].map(
+      (text) => StyleSheet.flatten(screen.getByText(text).props.style).color,
+    );
+    for (const colour of drawn) expect(contrastRatio(colour, page)).toBeGreaterThanOrEqual(4.5);
+    if (exact !== null) expect(drawn).toEqual(exact);
+    expect(fake.store.get('textColor')).toBe((theme as { textColor?: string }).textColor);
   });
 
   it.each([
@@ -137,12 +157,28 @@ describe('result rows', () => {
   });
 
   it('dims a school that does not use the app and only explains when tapped', async () => {
-    searchResult.mockResolvedValue([school({ id: 2, schoolName: 'Birch School', isActive: false })]);
+    searchResult.mockResolvedValue([
+      school({ id: 2, schoolName: 'Birch School', isActive: false, address1: 'Birch Lane' }),
+      school({ id: 3, schoolName: 'Ash School', isActive: true, address1: 'Ash Lane' }),
+    ]);
     await openSearch();
     await search('B16');
     const row = await screen.findByLabelText('Birch School');
     expect(row.props.accessibilityHint).toBe('is unavailable on this app, do not');
-    expect(StyleSheet.flatten(screen.getByText('Birch School').parent?.parent?.props.style).opacity).toBe(0.4);
+    // Dimmer than an active school's lines, and still readable on the white row.
+    const contrastOf = (text: string | RegExp) => {
+      const style = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(style.opacity).toBe(1);
+      return contrastRatio(style.color, '#ffffff') as number;
+    };
+    for (const [inactive, active] of [
+      ['Birch School', 'Ash School'],
+      [/^Birch Lane/, /^Ash Lane/],
+    ] as const) {
+      expect(contrastOf(inactive)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastOf(active)).toBeGreaterThanOrEqual(7);
+    }
+    expect(contrastOf('Ash School') - contrastOf('Birch School')).toBeGreaterThan(2);
     fireEvent.press(row);
     expect(fake.dialogs).toEqual([
       {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
+import { readableIndicator, readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
@@ -73,7 +74,7 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
 
   return (
     <View style={[styles.page, { backgroundColor: page }]}>
-      <Text style={[SharedStyles.sectionDescription, styles.prompt, { color: text }]}>
+      <Text style={[SharedStyles.sectionDescription, styles.prompt, { color: readableText(text, page) }]}>
         Enter a school <Text style={styles.bold}>postcode</Text> here:
       </Text>
       <View style={SharedStyles.defaultPadding}>
@@ -85,12 +86,12 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
       </View>
       {searching ? (
         <View style={SharedStyles.defaultSpinnerContainer} accessibilityLabel="Loading Spinner">
-          <ActivityIndicator size="large" color={text} />
+          <ActivityIndicator size="large" color={readableIndicator(text, page)} />
         </View>
       ) : searched ? (
         <Results
           results={results}
-          spinnerColour={page}
+          page={page}
           chooseSchool={onChoose}
           isSchoolBeingSet={isSchoolBeingSet}
           chosenSchoolId={chosenSchoolId}
@@ -102,14 +103,17 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
 
 interface ResultsProps {
   results: SchoolRecord[];
-  spinnerColour: string;
+  /** The page's colour: "No results found" stands on it, and the row spinner has it on white. */
+  page: string;
   chooseSchool: (school: SchoolRecord) => void;
   isSchoolBeingSet: boolean;
   chosenSchoolId: number;
 }
 
-function Results({ results, spinnerColour, chooseSchool, isSchoolBeingSet, chosenSchoolId }: ResultsProps) {
-  if (results.length === 0) return <Text style={styles.noResults}>No results found</Text>;
+function Results({ results, page, chooseSchool, isSchoolBeingSet, chosenSchoolId }: ResultsProps) {
+  if (results.length === 0) {
+    return <Text style={[styles.noResults, { color: readableText(NO_RESULTS_COLOUR, page) }]}>No results found</Text>;
+  }
   return (
     <View style={[SharedStyles.defaultHorizontalPadding, styles.listFrame]}>
       <FlatList
@@ -125,7 +129,7 @@ function Results({ results, spinnerColour, chooseSchool, isSchoolBeingSet, chose
         renderItem={({ item }) => (
           <SchoolResultRow
             item={item}
-            spinnerColour={spinnerColour}
+            spinnerColour={readableIndicator(page, RESULTS_BACKGROUND)}
             chooseSchool={chooseSchool}
             isSchoolBeingSet={isSchoolBeingSet}
             chosenSchoolId={chosenSchoolId}
@@ -140,12 +144,15 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+const NO_RESULTS_COLOUR = 'white';
+const RESULTS_BACKGROUND = 'white';
+
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 20 },
   prompt: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  noResults: { color: 'white', textAlign: 'center', fontSize: 14, marginTop: 10 },
+  noResults: { textAlign: 'center', fontSize: 14, marginTop: 10 },
   listFrame: { flexShrink: 1, paddingBottom: 16 },
-  list: { flexGrow: 0, backgroundColor: 'white', borderRadius: 14 },
+  list: { flexGrow: 0, backgroundColor: RESULTS_BACKGROUND, borderRadius: 14 },
   separator: { borderBottomWidth: 0.5, borderBottomColor: 'black', opacity: 0.1 },
 });

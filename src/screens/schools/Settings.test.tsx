@@ -3,8 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { getSchoolsByToken, saveDeviceOrgIdsAndPush, setNotifications } from '../../api/endpoints';
 import type { SchoolRecord } from '../../api/records';
+import { readableText } from '../../components/readableColours';
 import { fake, pressDialogButton } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
+import { contrastRatio } from '../../util/contrast';
 import { Settings } from './Settings';
 import { YourSchoolsTab } from './YourSchoolsTab';
 
@@ -57,18 +59,22 @@ describe('your schools', () => {
     expect(screen.getByLabelText('Tap to delete Oak Primary')).toBeTruthy();
   });
 
-  it('uses the default colours when no theme is stored', async () => {
-    storeDevice({});
+  it.each([
+    // White on the brand green is 3.01:1, too little for bold 16: drawn as the grey that reads on it.
+    ['the default colours when no theme is stored', {}, '#20A882', readableText('#fff', '#20A882')],
+    ['the theme colours when they read', { bgColor: '#1d4e89', textColor: '#ffffff' }, '#1d4e89', '#ffffff'],
+  ])('uses %s', async (_case, theme, background, label) => {
+    storeDevice(theme);
     await openSettings();
-    expect(StyleSheet.flatten(screen.getByText('Add new school').props.style).color).toBe('#fff');
+    const addNew = StyleSheet.flatten(screen.getByText('Add new school').props.style).color;
+    expect(addNew).toBe(label);
+    expect(contrastRatio(addNew, background)).toBeGreaterThanOrEqual(4.5);
     // The bar draws each label twice, once per tint, and both tints are the text colour.
-    screen.getAllByText('Your Schools').forEach((label) =>
-      expect(StyleSheet.flatten(label.props.style)).toMatchObject({
-        color: '#fff',
-        fontWeight: 'bold',
-        fontSize: 16,
-      }),
-    );
+    screen
+      .getAllByText('Your Schools')
+      .forEach((text) =>
+        expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: label, fontWeight: 'bold', fontSize: 16 }),
+      );
   });
 
   it('keeps the list empty when the server answers with no schools', async () => {

@@ -1,10 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { drawHiddenTabs, tabSwipeEnabled } from '../../platform/tabSwipe';
+import { TabPage } from '../../components/TabPage';
+import { themedTabOptions } from '../../components/themedTabs';
 import type { RootStackScreenProps } from '../../config/routes';
 import { Notifications } from './Notifications';
 import { useSettingsPage } from './schoolListLogic';
@@ -24,15 +23,7 @@ export function Settings({ navigation }: RootStackScreenProps<'Settings'>) {
       <Tab.Navigator
         initialRouteName="yourSchoolsTab"
         initialLayout={{ width }}
-        screenOptions={{
-          swipeEnabled: tabSwipeEnabled,
-          tabBarStyle: { backgroundColor: bgColor },
-          tabBarLabelStyle: [styles.label, { color: textColor }],
-          tabBarActiveTintColor: textColor,
-          tabBarInactiveTintColor: textColor,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarPressColor: 'rgba(255,255,255,0.2)',
-        }}
+        screenOptions={themedTabOptions(bgColor, textColor)}
       >
         <Tab.Screen name="yourSchoolsTab" options={{ title: 'Your Schools' }}>
           {() => (
@@ -60,13 +51,3 @@ export function Settings({ navigation }: RootStackScreenProps<'Settings'>) {
     </ShowLoadingOrComponent>
   );
 }
-
-function TabPage({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return drawHiddenTabs || focused ? children : null;
-}
-
-const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', fontSize: 16, textTransform: 'none' },
-  indicator: { backgroundColor: 'white', height: 3 },
-});

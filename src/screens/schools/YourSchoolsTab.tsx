@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
+import { readableText } from '../../components/readableColours';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
@@ -103,7 +104,7 @@ function SchoolList({
             accessibilityRole="button"
             style={({ pressed }) => [styles.addButton, { backgroundColor: bgColor }, pressed && styles.pressed]}
           >
-            <Text style={[styles.addText, { color: textColor }]}>Add new school</Text>
+            <Text style={[styles.addText, { color: readableText(textColor, bgColor) }]}>Add new school</Text>
           </Pressable>
         }
       />

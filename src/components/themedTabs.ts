@@ -1,0 +1,26 @@
+import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { StyleSheet } from 'react-native';
+
+import { tabSwipeEnabled } from '../platform/tabSwipe';
+import { readableIndicator, readableText } from './readableColours';
+
+const INDICATOR = 'white';
+
+/** The tab bar of Settings, in the school's colours: bold labels in the text colour, a white indicator. */
+export function themedTabOptions(bgColor: string, textColor: string): MaterialTopTabNavigationOptions {
+  const label = readableText(textColor, bgColor);
+  return {
+    swipeEnabled: tabSwipeEnabled,
+    tabBarStyle: { backgroundColor: bgColor },
+    tabBarLabelStyle: [styles.label, { color: label }],
+    tabBarActiveTintColor: label,
+    tabBarInactiveTintColor: label,
+    tabBarIndicatorStyle: [styles.indicator, { backgroundColor: readableIndicator(INDICATOR, bgColor) }],
+    tabBarPressColor: 'rgba(255,255,255,0.2)',
+  };
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: 'bold', fontSize: 16, textTransform: 'none' },
+  indicator: { height: 3 },
+});
