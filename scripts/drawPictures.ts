@@ -1,5 +1,5 @@
-// Draws the pictures that ship with the app: the default pictures, the logo and the feedback
-// form's field icons. Run with `npx tsx scripts/drawPictures.ts`; the outputs are committed.
+// Draws the pictures that ship with the app: the default pictures, the logo, the feedback
+// form's field icons and the tile of All my schools. Run with `npx tsx scripts/drawPictures.ts`; the outputs are committed.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -204,6 +204,38 @@ function noteIcon(): Canvas {
   return c;
 }
 
+/** Two schools side by side, drawn as the tile icons are: a rounded square, a white glyph. */
+function allSchoolsTile(): Canvas {
+  const { c, at } = sheet(192);
+  const accent = hexColour('#1f7a8c');
+  c.fill(roundRect(0, 0, at(192), at(192), at(35)), accent);
+  c.fill(roundRect(0, at(106), at(192), at(86), at(35)), shade(accent, -0.08));
+  const school = (x: number, y: number, w: number, colour: Rgba, detail: Rgba) => {
+    const h = w * 0.72;
+    const roof = w * 0.42;
+    c.fill(
+      union(
+        polygon([
+          [at(x - 6), at(y + roof)],
+          [at(x + w / 2), at(y)],
+          [at(x + w + 6), at(y + roof)],
+        ]),
+        rect(at(x), at(y + roof - 1), at(w), at(h)),
+      ),
+      colour,
+    );
+    c.fill(circle(at(x + w / 2), at(y + roof * 0.62), at(w * 0.09)), detail);
+    const door = w * 0.22;
+    c.fill(roundRect(at(x + w / 2 - door / 2), at(y + roof + h - door * 1.5), at(door), at(door * 1.5), at(3)), detail);
+    for (const wx of [x + w * 0.14, x + w * 0.86 - w * 0.16]) {
+      c.fill(roundRect(at(wx), at(y + roof + h * 0.2), at(w * 0.16), at(w * 0.16), at(2)), detail);
+    }
+  };
+  school(86, 38, 74, shade(accent, 0.55), accent);
+  school(30, 62, 88, WHITE, accent);
+  return c;
+}
+
 const pictures: [string, () => Canvas][] = [
   ['images/documentdefault.png', documentDefault],
   ['images/contactdefault.png', contactDefault],
@@ -213,6 +245,7 @@ const pictures: [string, () => Canvas][] = [
   ['icons/email.png', emailIcon],
   ['icons/user.png', userIcon],
   ['icons/note.png', noteIcon],
+  ['icons/allschools.png', allSchoolsTile],
 ];
 
 for (const [path, draw] of pictures) {

@@ -19,6 +19,8 @@ export function renderScreen<T extends RootRouteName>(
   // Screens are typed by their own route's props; the stack takes any of them.
   component: ComponentType<never>,
   params?: RootStackParamList[T],
+  /** Further routes drawn by their real screens instead of placeholders. */
+  realScreens: Partial<Record<RootRouteName, ComponentType<never>>> = {},
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const Stack = createStackNavigator<RootStackParamList>();
@@ -29,7 +31,7 @@ export function renderScreen<T extends RootRouteName>(
         {allRoutes
           .filter((route) => route !== name)
           .map((route) => (
-            <Stack.Screen key={route} name={route} component={Placeholder} />
+            <Stack.Screen key={route} name={route} component={(realScreens[route] as ComponentType) ?? Placeholder} />
           ))}
       </Stack.Navigator>
     </NavigationContainer>,

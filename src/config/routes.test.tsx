@@ -28,7 +28,7 @@ describe('the route table', () => {
     });
   });
 
-  it('registers the sixteen routes in order, each header with the stack its title', () => {
+  it('registers the sixteen routes of the stack in order, then All my schools, each header with its title', () => {
     expect(allRoutes.map((route) => [route, routeTable[route].headerTitle])).toEqual([
       ['AppOpen', null],
       ['Home', ''],
@@ -46,6 +46,7 @@ describe('the route table', () => {
       ['ContactDetail', 'ContactDetail'],
       ['Notifications', 'Notifications'],
       ['InfoDetail', 'InfoDetail'],
+      ['AllSchools', 'All my schools'],
     ]);
   });
 });

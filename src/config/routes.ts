@@ -11,6 +11,15 @@ export interface DetailParams {
   schoolId?: ItemId;
 }
 
+/** A news item or event, which All my schools opens for any school of the device. */
+export interface ListedDetailParams extends DetailParams {
+  /**
+   * The school whose item it is, given only by All my schools: the screen loads the item for it
+   * instead of the selected school. Without it the screen is as ever.
+   */
+  listedSchoolId?: number;
+}
+
 /** A route's parameters, as a type only: the table holds no values for them. */
 type Params<T> = { readonly params: T };
 const params = <T>(): Params<T> => ({ params: undefined as T });
@@ -38,12 +47,13 @@ export const routeTable = {
   },
   Documents: { configTitle: 'Documents', headerTitle: 'Documents', ...params<undefined>() },
   Feedback: { headerTitle: 'Feedback', ...params<undefined>() },
-  CalendarDetail: { configTitle: 'Event', headerTitle: 'CalendarDetail', ...params<DetailParams>() },
+  CalendarDetail: { configTitle: 'Event', headerTitle: 'CalendarDetail', ...params<ListedDetailParams>() },
   YourSchoolsTab: { configTitle: 'YourSchoolsTab', headerTitle: 'YourSchoolsTab', ...params<undefined>() },
-  NewsDetail: { configTitle: 'News', headerTitle: 'NewsDetail', ...params<DetailParams>() },
+  NewsDetail: { configTitle: 'News', headerTitle: 'NewsDetail', ...params<ListedDetailParams>() },
   ContactDetail: { configTitle: 'Contact', headerTitle: 'ContactDetail', ...params<DetailParams>() },
   Notifications: { configTitle: 'Notifications', headerTitle: 'Notifications', ...params<undefined>() },
   InfoDetail: { configTitle: 'Info', headerTitle: 'InfoDetail', ...params<DetailParams>() },
+  AllSchools: { headerTitle: 'All my schools', ...params<undefined>() },
 } as const satisfies Record<string, RouteEntry & Params<unknown>>;
 
 type RouteTable = typeof routeTable;

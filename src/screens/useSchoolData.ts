@@ -28,6 +28,11 @@ type SchoolRule<T> =
 
 export type SchoolDataOptions<T> = SchoolRule<T> & {
   initial: T;
+  /**
+   * A school the screen was given, loaded for instead of the stored selected school (null: what
+   * was given is not a school). Undefined: the selected school, read at every load.
+   */
+  givenSchoolId?: number | null;
   /** Whether the spinner shows before the first load has read the selected school. Default true. */
   initialLoading?: boolean;
   /** When the spinner goes: once the answer is applied (default), or as soon as the request is sent. */
@@ -57,12 +62,27 @@ export interface SchoolData<T> {
   reload: () => void;
 }
 
-type Listener = () => void;
+/** An item that the server has just marked read for this device. */
+export interface ReadMark {
+  kind: 'news' | 'event' | 'info';
+  schoolId: number;
+  id: number | string;
+}
+
+type Listener = (mark: ReadMark | undefined) => void;
 const readMarkListeners = new Set<Listener>();
 
-/** The read marks of the loads that listen for them have landed: they load again. */
-export function invalidateReadMarks(): void {
-  for (const listener of [...readMarkListeners]) listener();
+/** A read mark has landed: the loads that listen for read marks load again, and listeners hear which. */
+export function invalidateReadMarks(mark?: ReadMark): void {
+  for (const listener of [...readMarkListeners]) listener(mark);
+}
+
+/** Hears every read mark that lands; gives the function that stops it. */
+export function onReadMark(listener: (mark: ReadMark | undefined) => void): () => void {
+  readMarkListeners.add(listener);
+  return () => {
+    readMarkListeners.delete(listener);
+  };
 }
 
 /**
@@ -86,10 +106,12 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
   });
 
   const load = useCallback(() => {
-    const { withoutSchool, fetch, loadingEnds = 'answered', onReload } = latest.current;
+    const { withoutSchool, fetch, loadingEnds = 'answered', onReload, givenSchoolId } = latest.current;
     if (loads.current > 0) onReload?.();
     loads.current += 1;
-    void readStored(AppConfig.storageKeys.selectedOrgId).then(async (id) => {
+    const school =
+      givenSchoolId === undefined ? readStored(AppConfig.storageKeys.selectedOrgId) : Promise.resolve(givenSchoolId);
+    void school.then(async (id) => {
       if (!live.current) return;
       setSchoolId(id);
       if (id === null && withoutSchool !== 'fetch') {
@@ -137,13 +159,7 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
     });
   }, [coveredNavigation, coveredAs, pull, load]);
 
-  useEffect(() => {
-    if (!reloadOnReadMark) return;
-    readMarkListeners.add(load);
-    return () => {
-      readMarkListeners.delete(load);
-    };
-  }, [reloadOnReadMark, load]);
+  useEffect(() => (reloadOnReadMark ? onReadMark(() => load()) : undefined), [reloadOnReadMark, load]);
 
   return { data, loading, refreshing, schoolId, pull, reload: load };
 }

@@ -70,6 +70,7 @@ export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps
   ContactDetail: later(() => import('../screens/content/contentScreens').then((m) => m.ContactDetail)),
   Notifications: later(() => import('../screens/schools/schoolScreens').then((m) => m.Notifications)),
   InfoDetail: later(() => import('../screens/content/contentScreens').then((m) => m.InfoDetail)),
+  AllSchools: later(() => import('../screens/content/contentScreens').then((m) => m.AllSchools)),
 };
 
 codePrefetch.afterStart(() => {

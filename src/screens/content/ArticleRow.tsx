@@ -16,17 +16,40 @@ interface Props extends RowProps {
   imageLabel: string;
   /** What the third line shows before the new-item mark. */
   before?: ReactNode;
+  /** The item's school, named above the title, where items of several schools are listed. */
+  school?: ListedSchool;
 }
 
+export interface ListedSchool {
+  id: number;
+  name: string;
+}
+
+/** A row that names its school above the title: one line taller. */
+export const LISTED_ROW_HEIGHT = 100;
+
 /** A news item or info article in its list: picture, title, the first line of its text, the mark. */
-export function ArticleRow({ item, navigation, detailRoute, hintPrefix, defaultImage, imageLabel, before }: Props) {
+export function ArticleRow({
+  item,
+  navigation,
+  detailRoute,
+  hintPrefix,
+  defaultImage,
+  imageLabel,
+  before,
+  school,
+}: Props) {
   const title = textField(item.title);
   const isRead = isReadField(item.isRead);
-  const showDetail = () => navigateTo(navigation, detailRoute, { id: idField(item.id) });
+  const id = idField(item.id);
+  const showDetail = () =>
+    detailRoute === 'NewsDetail' && school
+      ? navigateTo(navigation, detailRoute, { id, listedSchoolId: school.id })
+      : navigateTo(navigation, detailRoute, { id });
 
   return (
     <Pressable
-      style={SharedStyles.wrapper}
+      style={[SharedStyles.wrapper, school && styles.listed]}
       onPress={showDetail}
       accessibilityRole="button"
       accessibilityLabel="Tap me"
@@ -41,6 +64,7 @@ export function ArticleRow({ item, navigation, detailRoute, hintPrefix, defaultI
         />
       </View>
       <View style={[SharedStyles.textWrapper, styles.texts]}>
+        {school ? <SchoolLine name={school.name} /> : null}
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -64,7 +88,18 @@ export function ArticleRow({ item, navigation, detailRoute, hintPrefix, defaultI
   );
 }
 
+/** The school's name, on its own line above an item's title. */
+export function SchoolLine({ name }: { name: string }) {
+  return (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={styles.school}>
+      {name}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  listed: { height: LISTED_ROW_HEIGHT },
+  school: { fontSize: 13, fontWeight: '600', color: '#3d5a52', marginBottom: 2 },
   texts: { paddingRight: 10 },
   body: { marginTop: 2 },
 });

@@ -21,6 +21,7 @@ import { neutralListStyles } from '../../config/listStyles';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { useSchoolData } from '../useSchoolData';
+import { type ListedSchool, SchoolLine } from './ArticleRow';
 import { positionKey } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
 
@@ -125,11 +126,19 @@ export function SectionHeader({ title, titleDay, textColour, bgColour }: HeaderP
   );
 }
 
-export function SectionItem({ item, navigation }: { item: RecordFields; navigation: RootNavigation }) {
+interface ItemProps {
+  item: RecordFields;
+  navigation: RootNavigation;
+  /** The event's school, named above the title, where events of several schools are listed. */
+  school?: ListedSchool;
+}
+
+export function SectionItem({ item, navigation, school }: ItemProps) {
   const title = textField(item.title);
   const isRead = isReadField(item.isRead);
   const timeText = eventDurationFormat(item.isAllDayEvent, item.startDate, item.endDate);
-  const showDetail = () => navigateTo(navigation, 'CalendarDetail', { id: idField(item.id) });
+  const showDetail = () =>
+    navigateTo(navigation, 'CalendarDetail', { id: idField(item.id), ...(school && { listedSchoolId: school.id }) });
 
   return (
     <Pressable
@@ -139,6 +148,7 @@ export function SectionItem({ item, navigation }: { item: RecordFields; navigati
       accessibilityLabel="Tap to open"
       accessibilityHint={`more detail about ${title} taking place ${timeText}`}
     >
+      {school ? <SchoolLine name={school.name} /> : null}
       <Text style={isRead ? SharedStyles.textIsRead : SharedStyles.textIsUnread}>{title}</Text>
       <Text style={[styles.time, SharedStyles.defaultTextRead]}>{timeText}</Text>
       {isRead ? null : (
@@ -150,7 +160,7 @@ export function SectionItem({ item, navigation }: { item: RecordFields; navigati
   );
 }
 
-function EventSeparator() {
+export function EventSeparator() {
   return <View style={styles.separator} />;
 }
 

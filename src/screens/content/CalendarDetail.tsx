@@ -1,14 +1,19 @@
-import { ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { getCalendarDetail } from '../../api/endpoints';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
+import type { StoredTheme } from '../../components/useStoredTheme';
+import { brandDefaults } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
-import { detailStyles as styles } from './detailStyles';
+import { addToCalendar } from './addToCalendar';
+import { detailStyles } from './detailStyles';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';
+import { listedSchoolOf } from './listedSchool';
 import { openTappedLink } from './openUrl';
 import { dateField, idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
@@ -18,14 +23,18 @@ const markAsRead = true;
 
 export function CalendarDetail({ navigation, route }: RootStackScreenProps<'CalendarDetail'>) {
   const id = idField(route.params?.id);
-  const { items, loading } = useDetailItem(
+  const { items, loading, theme, schoolId } = useDetailItem(
     navigation,
-    (schoolId) => getCalendarDetail(schoolId, id, markAsRead),
-    markAsRead,
+    (school) => getCalendarDetail(school, id, markAsRead),
+    { marksRead: { kind: 'event', id }, givenSchoolId: listedSchoolOf(route.params) },
   );
   return (
     <ShowLoadingOrComponent showLoading={loading}>
-      <CalendarItem items={items} />
+      <CalendarItem
+        items={items}
+        addToCalendar={typeof schoolId === 'number' ? (event) => void addToCalendar(schoolId, event) : undefined}
+        theme={theme}
+      />
     </ShowLoadingOrComponent>
   );
 }
@@ -38,18 +47,26 @@ export function eventWhenLine(event: RecordFields): string {
   return `${DateUtil.DayMonthYearDateFormatter(end)} (${DateUtil.ToTimeOnly(start)} - ${DateUtil.ToTimeOnly(end)})`;
 }
 
-export function CalendarItem({ items }: { items: RecordFields[] }) {
+interface ItemProps {
+  items: RecordFields[];
+  /** Hands the event to the phone's calendar; no button without it. */
+  addToCalendar?: (event: RecordFields) => void;
+  theme?: Pick<StoredTheme, 'bgColor' | 'textColor'>;
+}
+
+export function CalendarItem({ items, addToCalendar: add, theme }: ItemProps) {
   const event = items[0];
   if (event === undefined) return <NoResultsToDisplay message="Calendar item not found" />;
   const notes = textField(event.notes);
   return (
-    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>
+    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={detailStyles.content}>
       <Text selectable style={SharedStyles.sectionTitle}>
         {textField(event.title)}
       </Text>
       <Text selectable style={SharedStyles.sectionDescription}>
         {eventWhenLine(event)}
       </Text>
+      {add ? <AddToCalendarButton onPress={() => add(event)} theme={theme} /> : null}
       <Hyperlink onPress={openTappedLink} linkStyle={SharedStyles.link}>
         <Text selectable style={SharedStyles.sectionDescription}>
           {notes === '' ? '' : docsViewer(notes)}
@@ -58,3 +75,35 @@ export function CalendarItem({ items }: { items: RecordFields[] }) {
     </ScrollView>
   );
 }
+
+const ADD_LABEL = 'Add to calendar';
+
+function AddToCalendarButton({ onPress, theme }: { onPress: () => void; theme: ItemProps['theme'] }) {
+  const background = theme?.bgColor ?? brandDefaults.backgroundColour;
+  const label = readableText(theme?.textColor ?? brandDefaults.headerTextColour, background);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ADD_LABEL}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: background }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonLabel, { color: label }]}>{ADD_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 12,
+    marginBottom: 4,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+  },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
+  pressed: { opacity: 0.8 },
+});

@@ -19,11 +19,9 @@ const markAsRead = true;
 
 export function InfoDetail({ navigation, route }: RootStackScreenProps<'InfoDetail'>) {
   const id = idField(route.params?.id);
-  const { items, loading } = useDetailItem(
-    navigation,
-    (schoolId) => getInfoDetail(schoolId, id, markAsRead),
-    markAsRead,
-  );
+  const { items, loading } = useDetailItem(navigation, (schoolId) => getInfoDetail(schoolId, id, markAsRead), {
+    marksRead: { kind: 'info', id },
+  });
   return (
     <ShowLoadingOrComponent showLoading={loading}>
       <InfoItem items={items} />

@@ -2,7 +2,7 @@ import { getNews } from '../../api/endpoints';
 import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
-import { ArticleRow } from './ArticleRow';
+import { ArticleRow, type ListedSchool } from './ArticleRow';
 import { ContentListScreen, type RowProps } from './ContentListScreen';
 import { dateField } from './recordFields';
 
@@ -13,9 +13,10 @@ export function News(_props: RootStackScreenProps<'News'>) {
 const renderNewsRow = (props: RowProps) => <SectionItem {...props} />;
 
 /** One news item in the list: picture, title, first line of the text and its age. */
-export function SectionItem({ item, navigation }: RowProps) {
+export function SectionItem({ item, navigation, school }: RowProps & { school?: ListedSchool }) {
   return (
     <ArticleRow
+      school={school}
       item={item}
       navigation={navigation}
       detailRoute="NewsDetail"

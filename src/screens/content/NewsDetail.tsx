@@ -11,6 +11,7 @@ import { DateUtil } from '../../util/DateUtil';
 import { detailStyles as styles } from './detailStyles';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';
+import { listedSchoolOf } from './listedSchool';
 import { openTappedLink } from './openUrl';
 import { dateField, idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
@@ -20,11 +21,10 @@ const markAsRead = true;
 
 export function NewsDetail({ navigation, route }: RootStackScreenProps<'NewsDetail'>) {
   const id = idField(route.params?.id);
-  const { items, loading } = useDetailItem(
-    navigation,
-    (schoolId) => getNewsDetail(schoolId, id, markAsRead),
-    markAsRead,
-  );
+  const { items, loading } = useDetailItem(navigation, (schoolId) => getNewsDetail(schoolId, id, markAsRead), {
+    marksRead: { kind: 'news', id },
+    givenSchoolId: listedSchoolOf(route.params),
+  });
   return (
     <ShowLoadingOrComponent showLoading={loading}>
       <NewsItem items={items} />

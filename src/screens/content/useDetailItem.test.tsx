@@ -7,13 +7,15 @@ import { CalendarDetail } from './CalendarDetail';
 import { ContactDetail } from './ContactDetail';
 import { InfoDetail } from './InfoDetail';
 import { NewsDetail } from './NewsDetail';
-import { useSchoolData } from '../useSchoolData';
+import { onReadMark, type ReadMark, useSchoolData } from '../useSchoolData';
 
 jest.mock('../../api/endpoints');
 
 const details = [
   {
     name: 'NewsDetail' as const,
+    kind: 'news' as const,
+    listed: true,
     screen: NewsDetail,
     call: getNewsDetail,
     args: [3, 12, true],
@@ -22,6 +24,8 @@ const details = [
   },
   {
     name: 'InfoDetail' as const,
+    kind: 'info' as const,
+    listed: false,
     screen: InfoDetail,
     call: getInfoDetail,
     args: [3, 12, true],
@@ -30,6 +34,8 @@ const details = [
   },
   {
     name: 'CalendarDetail' as const,
+    kind: 'event' as const,
+    listed: true,
     screen: CalendarDetail,
     call: getCalendarDetail,
     args: [3, 12, true],
@@ -38,6 +44,8 @@ const details = [
   },
   {
     name: 'ContactDetail' as const,
+    kind: undefined,
+    listed: false,
     screen: ContactDetail,
     call: getContacts,
     args: [3, 12],
@@ -59,7 +67,7 @@ function listeningList() {
 
 const item = { id: 12, title: 'The item', firstName: 'Ann', lastName: 'Lee', isAllDayEvent: true };
 
-describe.each(details)('$name', ({ name, screen: Screen, call, args, notFound, marksRead }) => {
+describe.each(details)('$name', ({ name, screen: Screen, call, args, notFound, marksRead, kind, listed }) => {
   it('asks once for the item of the selected school', async () => {
     fake.store.set('selectedOrgId', '3');
     jest.mocked(call).mockResolvedValue([item] as never);
@@ -100,4 +108,44 @@ describe.each(details)('$name', ({ name, screen: Screen, call, args, notFound, m
       expect(screen.getByLabelText('Loading Spinner')).toBeTruthy();
     },
   );
+
+  it(`${kind ? 'names' : 'has no'} read mark for the lists: the kind, the school and the item`, async () => {
+    fake.store.set('selectedOrgId', '3');
+    jest.mocked(call).mockResolvedValue([item] as never);
+    const heard: (ReadMark | undefined)[] = [];
+    const stop = onReadMark((mark) => heard.push(mark));
+    renderScreen(name, Screen, { id: 12 });
+    await waitFor(() => expect(screen.queryByLabelText('Loading Spinner')).toBeNull());
+    await waitFor(() => expect(heard).toEqual(kind ? [{ kind, schoolId: 3, id: 12 }] : []));
+    stop();
+  });
+
+  it(`${listed ? 'asks for the school it is given by All my schools' : 'keeps to the selected school'}`, async () => {
+    fake.store.set('selectedOrgId', '3');
+    jest.mocked(call).mockResolvedValue([item] as never);
+    renderScreen(name, Screen, { id: 12, listedSchoolId: 1021 } as never);
+    await waitFor(() => expect(screen.queryByLabelText('Loading Spinner')).toBeNull());
+    expect(jest.mocked(call).mock.calls[0]).toEqual(listed ? [1021, ...args.slice(1)] : args);
+    expect(fake.store.get('selectedOrgId')).toBe('3');
+  });
+
+  if (listed) {
+    it.each([[0], [-4], [1.5], ['school'], ['12x'], [null], [Number.MAX_SAFE_INTEGER + 2]])(
+      'given %p as its school keeps the spinner and sends nothing, whatever is selected',
+      async (given) => {
+        fake.store.set('selectedOrgId', '3');
+        renderScreen(name, Screen, { id: 12, listedSchoolId: given } as never);
+        expect(await screen.findByLabelText('Loading Spinner')).toBeTruthy();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(call).not.toHaveBeenCalled();
+      },
+    );
+
+    it('takes a school given as a text of digits, as a web address gives it', async () => {
+      jest.mocked(call).mockResolvedValue([item] as never);
+      renderScreen(name, Screen, { id: 12, listedSchoolId: '1021' } as never);
+      await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+      expect(jest.mocked(call).mock.calls[0][0]).toBe(1021);
+    });
+  }
 });

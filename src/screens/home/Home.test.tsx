@@ -175,6 +175,40 @@ describe('Home load runs', () => {
   });
 });
 
+describe('the All my schools tile', () => {
+  const OWN_TILES = ['to go to All my schools', 'to go to App Feedback'];
+
+  it.each([
+    ['no stored list', undefined, false],
+    ['one school', '[3]', false],
+    ['one school stored twice', '[3,3]', false],
+    ['a list that is not JSON', '3,7', false],
+    ['two schools', '[3,7]', true],
+    ['three schools, one twice', '[3,7,3,9]', true],
+  ])('with %s: %s', async (_case, stored, shown) => {
+    if (stored !== undefined) fake.store.set('organisationIds', stored);
+    renderHome();
+    await waitFor(() => expect(hints()).toContain('to go to App Feedback'));
+    expect(hints().slice(-2)).toEqual(shown ? OWN_TILES : ['to go to Contacts', 'to go to App Feedback']);
+    expect(screen.queryAllByText('All my schools')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('comes with the feedback tile alone when the tiles call is unreachable', async () => {
+    fake.store.set('organisationIds', '[3,7]');
+    tilesCall.mockResolvedValue(UNREACHABLE as ApiResponse<TileRecord[]>);
+    renderHome();
+    await waitFor(() => expect(hints()).toEqual(OWN_TILES));
+  });
+
+  it('opens All my schools', async () => {
+    fake.store.set('organisationIds', '[3,7]');
+    renderHome();
+    await waitFor(() => expect(hints()).toContain('to go to All my schools'));
+    fireEvent.press(screen.getAllByLabelText('Press me')[3]);
+    expect(await screen.findByText(/^AllSchools screen/)).toBeTruthy();
+  });
+});
+
 describe('the debug button', () => {
   it('shows only for the school 7316', async () => {
     fake.store.set('selectedOrgId', '7316');

@@ -13,13 +13,15 @@ import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
 import { perfMarks } from '../../platform/perfMark';
 import { storeData } from '../../store/store';
+import { readStored } from '../../store/storedValues';
 import { statusBarContent } from '../../util/statusBarContent';
+import { holdsSeveralSchools } from '../allSchools/deviceSchools';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import type { GridTile } from './formatData';
 import { GridLayout } from './GridLayout';
 import { SchoolHeader } from './SchoolHeader';
 import { throwError } from './throwError';
-import { TileMaker } from './TileMaker';
+import { AllSchoolsTile, TileMaker } from './TileMaker';
 
 const DEBUG_SCHOOL_ID = 7316;
 const HEADER_HEIGHT = 90;
@@ -68,10 +70,11 @@ interface HomeData {
 
 /** The theme (stored, then in the header), then the tiles. Each failure keeps what is shown. */
 async function loadSchool(schoolId: number, navigation: RootNavigation): Promise<HomeData | typeof KEEP_SHOWN> {
+  const deviceSchools = readStored(AppConfig.storageKeys.organisationIds);
   const theme = await applyTheme(await getSchoolName(schoolId), navigation);
   if (theme === 'failed') return KEEP_SHOWN;
   const reply = await getHomeTiles(schoolId);
-  const tiles = tilesOf(reply);
+  const tiles = tilesOf(reply, holdsSeveralSchools(await deviceSchools));
   if (tiles === null) return KEEP_SHOWN;
   const noTiles = Array.isArray(reply?.data) && reply.data.length === 0;
   return { tiles, schoolUnknown: theme === 'none' && noTiles };
@@ -142,16 +145,17 @@ function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): Stack
 }
 
 /**
- * The tiles to show with the feedback tile last, or null to keep those shown: no result at all,
- * or data that is not a list. The unreachable result (no data) leaves the feedback tile alone.
+ * The tiles to show with the feedback tile last (and All my schools just before it on a device
+ * with several schools), or null to keep those shown: no result at all, or data that is not a
+ * list. The unreachable result (no data) leaves our own tiles alone.
  */
-function tilesOf(reply: CallResult<TileRecord[]>): TileRecord[] | null {
+function tilesOf(reply: CallResult<TileRecord[]>, severalSchools: boolean): TileRecord[] | null {
   if (!reply) return null;
   const data: unknown = reply.data ?? [];
   if (!Array.isArray(data)) return null;
   const { linkUrl, iconTittle, imageUri } = AppConfig.feedbackTile;
   const received = data.filter((tile): tile is TileRecord => typeof tile === 'object' && tile !== null);
-  return [...received, TileMaker(linkUrl, iconTittle, imageUri)];
+  return [...received, ...(severalSchools ? [AllSchoolsTile()] : []), TileMaker(linkUrl, iconTittle, imageUri)];
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type { TileRecord } from '../../api/records';
 import type { RootNavigation } from '../../config/routes';
 import { handleLink } from '../content/handleLink';
 import { RenderTiles } from './RenderTiles';
+import { AllSchoolsTile } from './TileMaker';
 
 jest.mock('../content/handleLink');
 
@@ -46,6 +48,23 @@ describe('pressing a tile', () => {
     const navigation = renderTile(tile(title, { url: url as string, isExternalLink: false }));
     fireEvent.press(screen.getByLabelText('Press me'));
     expect(handleLink).toHaveBeenCalledWith(url);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('opens All my schools from our own tile, with our own picture', () => {
+    const navigation = renderTile(AllSchoolsTile());
+    expect(screen.getByText('All my schools')).toBeTruthy();
+    expect(screen.getByLabelText('Press me').props.accessibilityHint).toBe('to go to All my schools');
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(require('../../icons/allschools.png'));
+    fireEvent.press(screen.getByLabelText('Press me'));
+    expect(navigation.push).toHaveBeenCalledWith('AllSchools');
+    expect(handleLink).not.toHaveBeenCalled();
+  });
+
+  it('keeps the grid rules for a server tile of the same title: its link is opened', () => {
+    const navigation = renderTile(tile('All my schools', { url: 'https://school.example.org/all' }));
+    fireEvent.press(screen.getByLabelText('Press me'));
+    expect(handleLink).toHaveBeenCalledWith('https://school.example.org/all');
     expect(navigation.push).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,7 @@ import { FallbackImage } from '../../components/FallbackImage';
 import type { RootNavigation } from '../../config/routes';
 import { type GridTile, isBlankTile } from './formatData';
 import { isInternalTile, onPressTile, upperFirst } from './onPressTile';
+import { ownScreenOf } from './TileMaker';
 import { UnreadBadge } from './UnreadBadge';
 import { windowWidth } from './windowWidth';
 
@@ -16,6 +17,7 @@ interface Props {
 export function RenderTiles({ tile, navigation }: Props) {
   if (isBlankTile(tile)) return <View style={[styles.cell, styles.blank]} />;
   const title = typeof tile.title === 'string' ? tile.title : '';
+  const own = ownScreenOf(tile);
   return (
     <View style={styles.cell}>
       <TouchableOpacity
@@ -26,7 +28,12 @@ export function RenderTiles({ tile, navigation }: Props) {
         onPress={() => onPressTile(isInternalTile(tile.title), tile, navigation)}
       >
         <View style={styles.picture}>
-          <FallbackImage imageUrl={tile.imageThumb} styles={styles.picture} accessible={false} />
+          <FallbackImage
+            imageUrl={own ? undefined : tile.imageThumb}
+            defaultImagePath={own?.picture}
+            styles={styles.picture}
+            accessible={false}
+          />
           <UnreadBadge tileTitle={tile.title} unreadCount={tile.unread} />
         </View>
         <Text style={styles.title} numberOfLines={1}>

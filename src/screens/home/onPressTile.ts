@@ -2,6 +2,7 @@ import type { TileRecord } from '../../api/records';
 import { AppConfig } from '../../config/AppConfig';
 import type { RootNavigation } from '../../config/routes';
 import { handleLink } from '../content/handleLink';
+import { ownScreenOf } from './TileMaker';
 
 // The screens that internal titles name once their first letter is upper-cased.
 const routeOfTitle = {
@@ -23,6 +24,11 @@ export function upperFirst(text: string): string {
 }
 
 export function onPressTile(isInternal: boolean, tile: TileRecord, navigation: RootNavigation): void {
+  const own = ownScreenOf(tile);
+  if (own) {
+    navigation.push(own.route);
+    return;
+  }
   if (!isInternal) {
     void handleLink(tile.url);
     return;

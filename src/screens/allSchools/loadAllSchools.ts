@@ -1,0 +1,53 @@
+import { tellOnce } from '../../api/callAsync';
+import { quietly, type QuietData } from '../../api/endpoints';
+import { AppConfig } from '../../config/AppConfig';
+import { readStored } from '../../store/storedValues';
+import { recordsOf } from '../content/recordFields';
+import { uniqueDeviceId } from '../schools/organisationIds';
+import { distinctSchools } from './deviceSchools';
+import { mergeEvents, mergeNews, type SchoolEventSection, type SchoolReply, type SchoolRow } from './mergeSchools';
+
+export interface AllSchoolsData {
+  news: SchoolRow[];
+  events: SchoolEventSection[];
+}
+
+export const noSchoolsData: AllSchoolsData = { news: [], events: [] };
+
+/** The names of the device's schools as the server lists them for the device. */
+function namesOf(data: unknown): Map<number, string> {
+  const names = new Map<number, string>();
+  for (const school of recordsOf(data)) {
+    if (typeof school.id === 'number' && typeof school.schoolName === 'string') names.set(school.id, school.schoolName);
+  }
+  return names;
+}
+
+// A call that told of a failure gives no list, whatever body came with it.
+const replyOf = (schoolId: number, names: Map<number, string>, { data, notice }: QuietData<unknown>): SchoolReply => ({
+  schoolId,
+  schoolName: names.get(schoolId) ?? '',
+  data: notice === null ? data : undefined,
+});
+
+/**
+ * Every school of the device asked at once: its news, its events, and the device's list of
+ * schools for their names (the names Settings shows). A school whose call fails is left out and
+ * the others are shown; all the failures are told once, as one call's would be.
+ */
+export async function loadAllSchools(): Promise<AllSchoolsData> {
+  const [ids, deviceToken] = await Promise.all([readStored(AppConfig.storageKeys.organisationIds), uniqueDeviceId()]);
+  const schools = distinctSchools(ids);
+  if (schools.length === 0) return noSchoolsData;
+  const [listed, news, events] = await Promise.all([
+    quietly.getSchoolsByToken(deviceToken),
+    Promise.all(schools.map((schoolId) => quietly.getNews(schoolId))),
+    Promise.all(schools.map((schoolId) => quietly.getCalendar(schoolId))),
+  ]);
+  tellOnce([listed, ...news, ...events].map((reply) => reply.notice));
+  const names = namesOf(listed.data);
+  return {
+    news: mergeNews(schools.map((schoolId, i) => replyOf(schoolId, names, news[i]))).merged,
+    events: mergeEvents(schools.map((schoolId, i) => replyOf(schoolId, names, events[i]))).merged,
+  };
+}
