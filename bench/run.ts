@@ -1,4 +1,5 @@
 // npm run bench: every benchmark in turn against the web build in dist/ (npm run export:web).
+import { runAllSchoolsBench } from './allSchools';
 import { runColdStartBench } from './coldstart';
 import { runLargeListBench } from './largeList';
 import { runLinkDetectionBench } from './linkDetection';
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   await runColdStartBench();
   await runTilesBench();
   await runLargeListBench();
+  missed.push(...(await runAllSchoolsBench()));
   await runLinkDetectionBench();
   if (missed.length > 0) {
     console.error(`\nGoals missed:\n${missed.map((goal) => `  ${goal}`).join('\n')}`);

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures/server';
+import { expect, openApp, screenshot, test } from './fixtures/server';
 import { injectAxe } from './support/axe';
 import { matrix } from './support/matrix';
-import { SCHOOL, SCHOOL_NAME, openHome, registerDevice, tile } from './support/watch';
+import { type HomeSchool, SCHOOL_NAME, ST_CHADS, openHome, registerDevice, tile } from './support/watch';
 
-// Screen-reader names on every screen, and an axe-core scan of each. react-native-web 0.21 does
-// not render accessibilityHint at all (no aria-describedby, no aria-description): the hints have
-// no form in the page, so only the labels can be checked here.
+// Screen-reader names on every screen, and an axe-core scan of each, under a dark school theme
+// and under the light one (cream with dark text). react-native-web 0.21 does not render
+// accessibilityHint at all (no aria-describedby, no aria-description): the hints have no form in
+// the page, so only the labels can be checked here. No colour contrast is excepted.
 
 interface AxeViolation {
   id: string;
@@ -41,12 +42,6 @@ interface Exception {
 
 const EXCEPTIONS: Exception[] = [
   {
-    rule: 'color-contrast',
-    reason:
-      'fixed colours: "*NEW*" in "#20A882" on white, white on the "#20A882" search page, school names in ' +
-      '"#082e24" at half opacity, the grey "#8d8c8c" form labels and subtitle, the grey device id and version lines',
-  },
-  {
     rule: 'label-content-name-mismatch',
     reason: 'the fixed accessibility labels ("Tap me", "Press me", "Tap to open", school names, Call/Email labels)',
     covers: ({ label }) =>
@@ -59,18 +54,39 @@ const EXCEPTIONS: Exception[] = [
   },
 ];
 
+interface Theme {
+  name: string;
+  school: HomeSchool;
+  /** The stored theme a search opened from a fresh install finds; none: the brand colours. */
+  stored?: Record<string, string>;
+}
+
+const THEMES: Theme[] = [
+  { name: 'dark theme', school: ST_CHADS },
+  {
+    name: 'light theme',
+    school: { id: 2040, name: 'Greyfriars Church of England Junior School' },
+    stored: { bgColor: '#f4e9c9', textColor: '#2b2118' },
+  },
+];
+
 interface ScreenCase {
   screen: string;
-  open(page: Page, serverUrl: string): Promise<void>;
+  open(page: Page, serverUrl: string, theme: Theme): Promise<void>;
   /** Accessible names that must be present; a trailing "…" matches any ending. */
-  labels: string[];
+  labels: string[] | ((theme: Theme) => string[]);
 }
 
 const row = (page: Page, name: string, text: string) =>
   page.getByRole('button', { name }).filter({ visible: true }).filter({ hasText: text }).first();
 
-async function openList(page: Page, serverUrl: string, title: string, name: string) {
-  await openHome(page, serverUrl);
+async function openAllSchools(page: Page, serverUrl: string, theme: Theme) {
+  await openHome(page, serverUrl, 'All my schools', { school: theme.school, deviceSchools: [theme.school.id, 7316] });
+  await tile(page, 'All my schools').click();
+}
+
+async function openList(page: Page, serverUrl: string, theme: Theme, title: string, name: string) {
+  await openHome(page, serverUrl, 'Settings', { school: theme.school });
   await tile(page, title).click();
   await expect(page.getByRole('button', { name }).filter({ visible: true }).first()).toBeVisible();
 }
@@ -78,8 +94,8 @@ async function openList(page: Page, serverUrl: string, title: string, name: stri
 const CASES: ScreenCase[] = [
   {
     screen: 'School Search',
-    async open(page) {
-      await openApp(page);
+    async open(page, _serverUrl, theme) {
+      await openApp(page, { storage: theme.stored ?? {} });
       const info = page.getByRole('alertdialog', { name: 'Info' });
       await info.getByRole('button', { name: 'OK' }).click();
       await page.getByPlaceholder('E.g. B16 9PE').fill('B16 9PE');
@@ -90,27 +106,27 @@ const CASES: ScreenCase[] = [
   },
   {
     screen: 'Home',
-    open: (page, serverUrl) => openHome(page, serverUrl),
+    open: (page, serverUrl, theme) => openHome(page, serverUrl, 'Settings', { school: theme.school }),
     labels: ['Organisation logo image', 'Press me'],
   },
   {
     screen: 'Settings: Your Schools',
-    async open(page, serverUrl) {
-      await openHome(page, serverUrl);
-      await registerDevice(serverUrl, [SCHOOL, 7316]);
+    async open(page, serverUrl, theme) {
+      await openHome(page, serverUrl, 'Settings', { school: theme.school });
+      await registerDevice(serverUrl, [theme.school.id, 7316]);
       await tile(page, 'Settings').click();
       await expect(page.getByRole('button', { name: 'Tap to delete Calthorpe Park Academy' })).toBeVisible();
     },
-    labels: [
-      `Tap to go to ${SCHOOL_NAME}`,
+    labels: ({ school }) => [
+      `Tap to go to ${school.name}`,
       'Tap to go to Calthorpe Park Academy',
       'Tap to delete Calthorpe Park Academy',
     ],
   },
   {
     screen: 'Settings: Notifications',
-    async open(page, serverUrl) {
-      await openHome(page, serverUrl);
+    async open(page, serverUrl, theme) {
+      await openHome(page, serverUrl, 'Settings', { school: theme.school });
       await tile(page, 'Settings').click();
       await page.getByRole('tab', { name: 'Notifications' }).click();
       await expect(page.getByRole('switch', { name: 'Tap to turn news notifications off' })).toBeInViewport();
@@ -124,13 +140,13 @@ const CASES: ScreenCase[] = [
   },
   {
     screen: 'News',
-    open: (page, serverUrl) => openList(page, serverUrl, 'News', 'Tap me'),
+    open: (page, serverUrl, theme) => openList(page, serverUrl, theme, 'News', 'Tap me'),
     labels: ['Tap me', 'News icon image'],
   },
   {
     screen: 'NewsDetail',
-    async open(page, serverUrl) {
-      await openList(page, serverUrl, 'News', 'Tap me');
+    async open(page, serverUrl, theme) {
+      await openList(page, serverUrl, theme, 'News', 'Tap me');
       await page.getByRole('button', { name: 'Tap me' }).filter({ visible: true }).first().click();
       await expect(page.locator('[aria-label="News icon image"]').filter({ visible: true })).toHaveCount(1);
     },
@@ -138,13 +154,13 @@ const CASES: ScreenCase[] = [
   },
   {
     screen: 'Info',
-    open: (page, serverUrl) => openList(page, serverUrl, 'Info', 'Tap me'),
+    open: (page, serverUrl, theme) => openList(page, serverUrl, theme, 'Info', 'Tap me'),
     labels: ['Tap me', 'Info icon image'],
   },
   {
     screen: 'InfoDetail',
-    async open(page, serverUrl) {
-      await openList(page, serverUrl, 'Info', 'Tap me');
+    async open(page, serverUrl, theme) {
+      await openList(page, serverUrl, theme, 'Info', 'Tap me');
       await page.getByRole('button', { name: 'Tap me' }).filter({ visible: true }).first().click();
       await expect(page.locator('[aria-label="Info icon image"]').filter({ visible: true })).toHaveCount(1);
     },
@@ -152,13 +168,13 @@ const CASES: ScreenCase[] = [
   },
   {
     screen: 'Contacts',
-    open: (page, serverUrl) => openList(page, serverUrl, 'Contacts', 'Tap me'),
+    open: (page, serverUrl, theme) => openList(page, serverUrl, theme, 'Contacts', 'Tap me'),
     labels: ['Tap me', 'Contact icon image'],
   },
   {
     screen: 'ContactDetail',
-    async open(page, serverUrl) {
-      await openList(page, serverUrl, 'Contacts', 'Tap me');
+    async open(page, serverUrl, theme) {
+      await openList(page, serverUrl, theme, 'Contacts', 'Tap me');
       await row(page, 'Tap me', 'Mrs Sarah Whitfield').click();
       await expect(page.getByRole('button', { name: /^press to ring telephone number/ })).toBeVisible();
     },
@@ -172,38 +188,59 @@ const CASES: ScreenCase[] = [
   },
   {
     screen: 'Calendar',
-    open: (page, serverUrl) => openList(page, serverUrl, 'Calendar', 'Tap to open'),
+    open: (page, serverUrl, theme) => openList(page, serverUrl, theme, 'Calendar', 'Tap to open'),
     labels: ['Tap to open'],
   },
   {
     screen: 'CalendarDetail',
-    async open(page, serverUrl) {
-      await openList(page, serverUrl, 'Calendar', 'Tap to open');
+    async open(page, serverUrl, theme) {
+      await openList(page, serverUrl, theme, 'Calendar', 'Tap to open');
       await row(page, 'Tap to open', 'Sports day').click();
       await expect(page.getByText(/\(all day event\)$/)).toBeVisible();
     },
-    labels: [],
+    labels: ['Add to calendar'],
   },
   {
     screen: 'Documents',
-    open: (page, serverUrl) => openList(page, serverUrl, 'Documents', 'Tap me'),
+    open: (page, serverUrl, theme) => openList(page, serverUrl, theme, 'Documents', 'Tap me'),
     labels: ['Tap me', 'Document icon image'],
   },
   {
     screen: 'Feedback',
-    async open(page, serverUrl) {
-      await openHome(page, serverUrl);
+    async open(page, serverUrl, theme) {
+      await openHome(page, serverUrl, 'Settings', { school: theme.school });
       await tile(page, 'App Feedback').click();
       await expect(page.getByText('App Feedback Form')).toBeVisible();
     },
     labels: ['Email icon', 'User icon', 'Note icon', 'Email', 'Full Name', 'feedback', 'Press me'],
   },
+  {
+    screen: 'All my schools: News',
+    async open(page, serverUrl, theme) {
+      await openAllSchools(page, serverUrl, theme);
+      await expect(page.getByRole('button', { name: 'Tap me' }).filter({ visible: true }).first()).toBeVisible();
+    },
+    labels: ['Tap me', 'News icon image'],
+  },
+  {
+    screen: 'All my schools: Calendar',
+    async open(page, serverUrl, theme) {
+      await openAllSchools(page, serverUrl, theme);
+      await page.getByRole('tab', { name: 'Calendar' }).click();
+      await expect(page.getByRole('button', { name: 'Tap to open' }).filter({ visible: true }).first()).toBeInViewport({
+        ratio: 1,
+      });
+    },
+    labels: ['Tap to open'],
+  },
 ];
+
+const caseName = (item: ScreenCase, theme: Theme) => `${item.screen} (${theme.name})`;
 
 const SUMMARY = matrix(
   'axe-summary',
-  'Accessibility per screen: labels found, axe-core serious/critical violations, and those excepted (fixed texts, colours, tab library)',
-  CASES.map((item) => item.screen),
+  'Accessibility per screen and theme: labels found, axe-core serious/critical violations, and those excepted (fixed texts, tab library)',
+  THEMES.flatMap((theme) => CASES.map((item) => caseName(item, theme))),
   ['labels', 'axe serious/critical', 'excepted (see EXCEPTIONS)'],
 );
 
@@ -225,13 +262,21 @@ async function namesOnScreen(page: Page): Promise<string[]> {
 const matches = (expected: string, name: string) =>
   expected.endsWith('…') ? name.startsWith(expected.slice(0, -1)) && name.length >= expected.length : name === expected;
 
-for (const item of CASES) {
-  test(`${item.screen}: labels and axe scan`, async ({ page, serverUrl }) => {
-    await item.open(page, serverUrl);
+for (const [theme, item] of THEMES.flatMap((t) => CASES.map((c) => [t, c] as const))) {
+  test(`${caseName(item, theme)}: labels and axe scan`, async ({ page, serverUrl }) => {
+    await item.open(page, serverUrl, theme);
     await page.waitForTimeout(500);
+    await screenshot(
+      page,
+      `accessibility-${caseName(item, theme)
+        .replace(/[^A-Za-z]+/g, '-')
+        .replace(/-$/, '')
+        .toLowerCase()}`,
+    );
 
     const names = await namesOnScreen(page);
-    const missing = item.labels.filter((label) => !names.some((name) => matches(label, name)));
+    const labels = typeof item.labels === 'function' ? item.labels(theme) : item.labels;
+    const missing = labels.filter((label) => !names.some((name) => matches(label, name)));
 
     await injectAxe(page);
     const violations: AxeViolation[] = await page.evaluate(async () => {
@@ -261,17 +306,17 @@ for (const item of CASES) {
       .filter((v) => v.nodes.length > 0);
 
     SUMMARY.record(
-      item.screen,
+      caseName(item, theme),
       'labels',
-      missing.length === 0 ? `${item.labels.length} of ${item.labels.length}` : `missing: ${missing.join(', ')}`,
+      missing.length === 0 ? `${labels.length} of ${labels.length}` : `missing: ${missing.join(', ')}`,
     );
     SUMMARY.record(
-      item.screen,
+      caseName(item, theme),
       'axe serious/critical',
       unforced.length === 0 ? 'none' : unforced.map((v) => `${v.id} (${v.nodes.length})`).join(', '),
     );
     SUMMARY.record(
-      item.screen,
+      caseName(item, theme),
       'excepted (see EXCEPTIONS)',
       forced.length === 0 ? 'none' : forced.map((v) => `${v.id} (${v.nodes.length})`).join(', '),
     );

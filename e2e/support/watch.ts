@@ -111,14 +111,33 @@ export async function registerDevice(serverUrl: string, schoolIds: number[] = [S
   expect(response.ok).toBe(true);
 }
 
+export interface HomeSchool {
+  id: number;
+  name: string;
+}
+
+export const ST_CHADS: HomeSchool = { id: SCHOOL, name: SCHOOL_NAME };
+
+export interface HomeOptions {
+  /** The selected school; St Chad's unless given. */
+  school?: HomeSchool;
+  /** The device's schools, the selected one among them; the selected school alone unless given. */
+  deviceSchools?: number[];
+}
+
 /** A returning parent: the device, its school and its preferences stored; Home with its tiles. */
-export async function openHome(page: Page, serverUrl: string, landmarkTile = 'Settings'): Promise<void> {
-  await registerDevice(serverUrl);
+export async function openHome(
+  page: Page,
+  serverUrl: string,
+  landmarkTile = 'Settings',
+  { school = ST_CHADS, deviceSchools = [school.id] }: HomeOptions = {},
+): Promise<void> {
+  await registerDevice(serverUrl, deviceSchools);
   await openApp(page, {
     storage: {
       quillmereWebDeviceId: DEVICE,
-      organisationIds: JSON.stringify([SCHOOL]),
-      selectedOrgId: String(SCHOOL),
+      organisationIds: JSON.stringify(deviceSchools),
+      selectedOrgId: String(school.id),
       isFirstRun: 'false',
       newsOption: 'true',
       eventsOption: 'true',
@@ -128,7 +147,7 @@ export async function openHome(page: Page, serverUrl: string, landmarkTile = 'Se
     },
   });
   await expect(tile(page, landmarkTile)).toBeVisible();
-  await expect(page.getByText(SCHOOL_NAME).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(school.name).filter({ visible: true })).toBeVisible();
 }
 
 export const tile = (page: Page, title: string) =>

@@ -62,13 +62,16 @@ const parseIsoText = (text: string): Date | null => {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
     return null;
   }
-  const result = new Date(0);
   if (zone === undefined) {
-    // setFullYear keeps years below 100 as written (the Date constructor maps them to 19xx).
-    result.setFullYear(year, month - 1, day);
-    result.setHours(hour, minute, second, millisecond);
-    return result;
+    // One local-time conversion where the constructor can take the year; it maps years below
+    // 100 to 19xx, which setFullYear keeps as written.
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millisecond);
+    const early = new Date(0);
+    early.setFullYear(year, month - 1, day);
+    early.setHours(hour, minute, second, millisecond);
+    return early;
   }
+  const result = new Date(0);
   const offset = offsetMinutes(zone);
   if (offset === null) {
     return null;

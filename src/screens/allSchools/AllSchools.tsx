@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -15,7 +15,7 @@ import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { TabPage } from '../../components/TabPage';
 import { themedTabOptions } from '../../components/themedTabs';
-import { type StoredTheme, useStoredTheme } from '../../components/useStoredTheme';
+import { type ThemeColour, useStoredTheme } from '../../components/useStoredTheme';
 import { brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { LISTED_ROW_HEIGHT } from '../content/ArticleRow';
@@ -25,7 +25,7 @@ import { SectionItem as NewsRow } from '../content/News';
 import { idField, type RecordFields } from '../content/recordFields';
 import { onReadMark, type ReadMark, useSchoolData } from '../useSchoolData';
 import { type AllSchoolsData, loadAllSchools, noSchoolsData } from './loadAllSchools';
-import type { SchoolEventSection, SchoolRow } from './mergeSchools';
+import { mergeEvents, type SchoolEventSection, type SchoolReply, type SchoolRow } from './mergeSchools';
 
 type AllSchoolsTabs = { newsTab: undefined; calendarTab: undefined };
 
@@ -41,35 +41,69 @@ export function AllSchools({ navigation }: RootStackScreenProps<'AllSchools'>) {
     fetch: loadAllSchools,
   });
   const read = useReadHere();
-  const lists: ListProps = { ...schools, read, navigation, theme };
-  const themeRead = theme.bgColor !== undefined && theme.textColor !== undefined;
-
-  return (
-    <ShowLoadingOrComponent showLoading={!themeRead}>
+  const { data, loading, refreshing, pull } = schools;
+  const { bgColor, textColor } = theme;
+  const lists = useMemo(
+    () => ({ data, loading, refreshing, pull, read, navigation, bgColor, textColor }),
+    [data, loading, refreshing, pull, read, navigation, bgColor, textColor],
+  );
+  // The tabs take their rows from the context: new rows redraw the lists, not the tab bar.
+  const tabs = useMemo(
+    () => (
       <Tab.Navigator
         initialRouteName="newsTab"
         initialLayout={{ width }}
         screenOptions={themedTabOptions(
-          theme.bgColor ?? brandDefaults.backgroundColour,
-          theme.textColor ?? brandDefaults.headerTextColour,
+          bgColor ?? brandDefaults.backgroundColour,
+          textColor ?? brandDefaults.headerTextColour,
         )}
       >
-        <Tab.Screen name="newsTab" options={{ title: 'News' }}>
-          {() => (
-            <TabPage>
-              <AllNews {...lists} />
-            </TabPage>
-          )}
-        </Tab.Screen>
-        <Tab.Screen name="calendarTab" options={{ title: 'Calendar' }}>
-          {() => (
-            <TabPage>
-              <AllEvents {...lists} />
-            </TabPage>
-          )}
-        </Tab.Screen>
+        <Tab.Screen name="newsTab" options={{ title: 'News' }} component={NewsTab} />
+        <Tab.Screen name="calendarTab" options={{ title: 'Calendar' }} component={CalendarTab} />
       </Tab.Navigator>
+    ),
+    [width, bgColor, textColor],
+  );
+
+  return (
+    <ShowLoadingOrComponent showLoading={bgColor === undefined || textColor === undefined}>
+      <Lists.Provider value={lists}>{tabs}</Lists.Provider>
     </ShowLoadingOrComponent>
+  );
+}
+
+interface ListProps {
+  data: AllSchoolsData;
+  loading: boolean;
+  refreshing: boolean;
+  pull: () => void;
+  read: ReadonlySet<string>;
+  navigation: RootNavigation;
+  bgColor: ThemeColour;
+  textColor: ThemeColour;
+}
+
+const Lists = createContext<ListProps | null>(null);
+
+function useLists(): ListProps {
+  const lists = useContext(Lists);
+  if (lists === null) throw new Error('All my schools lists outside their screen');
+  return lists;
+}
+
+function NewsTab() {
+  return (
+    <TabPage>
+      <AllNews {...useLists()} />
+    </TabPage>
+  );
+}
+
+function CalendarTab() {
+  return (
+    <TabPage>
+      <AllEvents {...useLists()} />
+    </TabPage>
   );
 }
 
@@ -95,17 +129,9 @@ function asRead(row: SchoolRow, kind: ReadMark['kind'], read: ReadonlySet<string
   return read.has(readKey(kind, row.schoolId, idField(row.item.id))) ? { ...row.item, isRead: true } : row.item;
 }
 
-interface ListProps {
-  data: AllSchoolsData;
-  loading: boolean;
-  refreshing: boolean;
-  pull: () => void;
-  read: ReadonlySet<string>;
-  navigation: RootNavigation;
-  theme: StoredTheme;
-}
-
 const CELL_HEIGHT = LISTED_ROW_HEIGHT + SEPARATOR_HEIGHT;
+// The rows that fill a phone's screen below the header and the tabs, drawn first.
+const FIRST_SCREEN_ROWS = 8;
 const listedLayout = (_data: ArrayLike<SchoolRow> | null | undefined, index: number) => ({
   length: CELL_HEIGHT,
   offset: CELL_HEIGHT * index,
@@ -136,14 +162,20 @@ function AllNews({ data, loading, refreshing, pull, read, navigation }: ListProp
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
         {...listWindowing}
+        initialNumToRender={FIRST_SCREEN_ROWS}
       />
     </ShowLoadingOrComponent>
   );
 }
 
-function AllEvents({ data, loading, refreshing, pull, read, navigation, theme }: ListProps) {
-  const textColour = theme.textColor ?? '';
-  const bgColour = theme.bgColor ?? '';
+const noReplies: SchoolReply[] = [];
+
+function AllEvents({ data, loading, refreshing, pull, read, navigation, bgColor, textColor }: ListProps) {
+  // Where both tabs are drawn at once, the news is drawn first and the events after it.
+  const replies = useDeferredValue(data.events, noReplies);
+  const sections = useMemo(() => mergeEvents(replies).merged, [replies]);
+  const textColour = textColor ?? '';
+  const bgColour = bgColor ?? '';
   const renderItem = useCallback(
     ({ item: row }: SectionListRenderItemInfo<SchoolRow, SchoolEventSection>) => (
       <EventRow
@@ -161,9 +193,9 @@ function AllEvents({ data, loading, refreshing, pull, read, navigation, theme }:
     [textColour, bgColour],
   );
   return (
-    <ShowLoadingOrComponent showLoading={loading}>
+    <ShowLoadingOrComponent showLoading={loading || replies !== data.events}>
       <SectionList
-        sections={data.events}
+        sections={sections}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         extraData={read}

@@ -5,11 +5,12 @@ import { readStored } from '../../store/storedValues';
 import { recordsOf } from '../content/recordFields';
 import { uniqueDeviceId } from '../schools/organisationIds';
 import { distinctSchools } from './deviceSchools';
-import { mergeEvents, mergeNews, type SchoolEventSection, type SchoolReply, type SchoolRow } from './mergeSchools';
+import { mergeNews, type SchoolReply, type SchoolRow } from './mergeSchools';
 
 export interface AllSchoolsData {
   news: SchoolRow[];
-  events: SchoolEventSection[];
+  /** Each school's events as it answered: merged by the calendar tab, after the news is drawn. */
+  events: SchoolReply[];
 }
 
 export const noSchoolsData: AllSchoolsData = { news: [], events: [] };
@@ -48,6 +49,6 @@ export async function loadAllSchools(): Promise<AllSchoolsData> {
   const names = namesOf(listed.data);
   return {
     news: mergeNews(schools.map((schoolId, i) => replyOf(schoolId, names, news[i]))).merged,
-    events: mergeEvents(schools.map((schoolId, i) => replyOf(schoolId, names, events[i]))).merged,
+    events: schools.map((schoolId, i) => replyOf(schoolId, names, events[i])),
   };
 }
