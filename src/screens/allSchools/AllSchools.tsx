@@ -1,5 +1,4 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { createContext, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -8,13 +7,11 @@ import {
   type SectionListData,
   type SectionListRenderItemInfo,
   StyleSheet,
-  useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { TabPage } from '../../components/TabPage';
-import { themedTabOptions } from '../../components/themedTabs';
 import { type ThemeColour, useStoredTheme } from '../../components/useStoredTheme';
 import { brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
@@ -25,49 +22,52 @@ import { SectionItem as NewsRow } from '../content/News';
 import { idField, type RecordFields } from '../content/recordFields';
 import { onReadMark, type ReadMark, useSchoolData } from '../useSchoolData';
 import { type AllSchoolsData, loadAllSchools, noSchoolsData } from './loadAllSchools';
-import { mergeEvents, type SchoolEventSection, type SchoolReply, type SchoolRow } from './mergeSchools';
+import { mergeEvents, type SchoolEventSection, type SchoolRow } from './mergeSchools';
+import { SchoolTabs, type TabEntry } from './SchoolTabs';
 
-type AllSchoolsTabs = { newsTab: undefined; calendarTab: undefined };
+type TabKey = 'news' | 'calendar';
 
-const Tab = createMaterialTopTabNavigator<AllSchoolsTabs>();
+const TABS: readonly TabEntry<TabKey>[] = [
+  { key: 'news', title: 'News' },
+  { key: 'calendar', title: 'Calendar' },
+];
 
 /** The news and events of every school on the device, in one place, in the selected school's colours. */
 export function AllSchools({ navigation }: RootStackScreenProps<'AllSchools'>) {
-  const { width } = useWindowDimensions();
   const theme = useStoredTheme({ header: navigation });
-  const schools = useSchoolData<AllSchoolsData>({
+  const { data, loading, refreshing, pull } = useSchoolData<AllSchoolsData>({
     initial: noSchoolsData,
     withoutSchool: 'fetch',
     fetch: loadAllSchools,
   });
   const read = useReadHere();
-  const { data, loading, refreshing, pull } = schools;
+  const [tab, setTab] = useState<TabKey>('news');
+  // The calendar is drawn once it is first shown, and kept, so that its place in the list stays.
+  const [calendarShown, setCalendarShown] = useState(false);
   const { bgColor, textColor } = theme;
-  const lists = useMemo(
-    () => ({ data, loading, refreshing, pull, read, navigation, bgColor, textColor }),
-    [data, loading, refreshing, pull, read, navigation, bgColor, textColor],
-  );
-  // The tabs take their rows from the context: new rows redraw the lists, not the tab bar.
-  const tabs = useMemo(
-    () => (
-      <Tab.Navigator
-        initialRouteName="newsTab"
-        initialLayout={{ width }}
-        screenOptions={themedTabOptions(
-          bgColor ?? brandDefaults.backgroundColour,
-          textColor ?? brandDefaults.headerTextColour,
-        )}
-      >
-        <Tab.Screen name="newsTab" options={{ title: 'News' }} component={NewsTab} />
-        <Tab.Screen name="calendarTab" options={{ title: 'Calendar' }} component={CalendarTab} />
-      </Tab.Navigator>
-    ),
-    [width, bgColor, textColor],
-  );
+  const lists: ListProps = { data, loading, refreshing, pull, read, navigation, bgColor, textColor };
+  const choose = useCallback((key: TabKey) => {
+    if (key === 'calendar') setCalendarShown(true);
+    setTab(key);
+  }, []);
 
   return (
     <ShowLoadingOrComponent showLoading={bgColor === undefined || textColor === undefined}>
-      <Lists.Provider value={lists}>{tabs}</Lists.Provider>
+      <SchoolTabs
+        tabs={TABS}
+        current={tab}
+        onChange={choose}
+        bgColor={bgColor ?? brandDefaults.backgroundColour}
+        textColor={textColor ?? brandDefaults.headerTextColour}
+      />
+      <View style={[styles.page, tab !== 'news' && styles.hidden]}>
+        <AllNews {...lists} />
+      </View>
+      {calendarShown ? (
+        <View style={[styles.page, tab !== 'calendar' && styles.hidden]}>
+          <AllEvents {...lists} />
+        </View>
+      ) : null}
     </ShowLoadingOrComponent>
   );
 }
@@ -81,30 +81,6 @@ interface ListProps {
   navigation: RootNavigation;
   bgColor: ThemeColour;
   textColor: ThemeColour;
-}
-
-const Lists = createContext<ListProps | null>(null);
-
-function useLists(): ListProps {
-  const lists = useContext(Lists);
-  if (lists === null) throw new Error('All my schools lists outside their screen');
-  return lists;
-}
-
-function NewsTab() {
-  return (
-    <TabPage>
-      <AllNews {...useLists()} />
-    </TabPage>
-  );
-}
-
-function CalendarTab() {
-  return (
-    <TabPage>
-      <AllEvents {...useLists()} />
-    </TabPage>
-  );
 }
 
 const readKey = (kind: ReadMark['kind'], schoolId: number, id: unknown) => `${kind} ${schoolId} ${String(id)}`;
@@ -138,7 +114,8 @@ const listedLayout = (_data: ArrayLike<SchoolRow> | null | undefined, index: num
   index,
 });
 
-function AllNews({ data, loading, refreshing, pull, read, navigation }: ListProps) {
+// Redrawn when their rows or colours change, not when the other tab is chosen.
+const AllNews = memo(function AllNews({ data, loading, refreshing, pull, read, navigation }: ListProps) {
   const renderItem = useCallback(
     ({ item: row }: ListRenderItemInfo<SchoolRow>) => (
       <NewsRow
@@ -166,14 +143,19 @@ function AllNews({ data, loading, refreshing, pull, read, navigation }: ListProp
       />
     </ShowLoadingOrComponent>
   );
-}
+});
 
-const noReplies: SchoolReply[] = [];
-
-function AllEvents({ data, loading, refreshing, pull, read, navigation, bgColor, textColor }: ListProps) {
-  // Where both tabs are drawn at once, the news is drawn first and the events after it.
-  const replies = useDeferredValue(data.events, noReplies);
-  const sections = useMemo(() => mergeEvents(replies).merged, [replies]);
+const AllEvents = memo(function AllEvents({
+  data,
+  loading,
+  refreshing,
+  pull,
+  read,
+  navigation,
+  bgColor,
+  textColor,
+}: ListProps) {
+  const sections = useMemo(() => mergeEvents(data.events).merged, [data.events]);
   const textColour = textColor ?? '';
   const bgColour = bgColor ?? '';
   const renderItem = useCallback(
@@ -193,7 +175,7 @@ function AllEvents({ data, loading, refreshing, pull, read, navigation, bgColor,
     [textColour, bgColour],
   );
   return (
-    <ShowLoadingOrComponent showLoading={loading || replies !== data.events}>
+    <ShowLoadingOrComponent showLoading={loading}>
       <SectionList
         sections={sections}
         renderItem={renderItem}
@@ -209,8 +191,11 @@ function AllEvents({ data, loading, refreshing, pull, read, navigation, bgColor,
       />
     </ShowLoadingOrComponent>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Hidden, the other tab's list is out of the page, and out of reach of keyboard and reader.
+  hidden: { display: 'none' },
   content: { flexGrow: 1 },
 });

@@ -1,9 +1,9 @@
 import { tellOnce } from '../../api/callAsync';
 import { quietly, type QuietData } from '../../api/endpoints';
 import { AppConfig } from '../../config/AppConfig';
+import { deviceInfo } from '../../platform/deviceInfo';
 import { readStored } from '../../store/storedValues';
 import { recordsOf } from '../content/recordFields';
-import { uniqueDeviceId } from '../schools/organisationIds';
 import { distinctSchools } from './deviceSchools';
 import { mergeNews, type SchoolReply, type SchoolRow } from './mergeSchools';
 
@@ -37,7 +37,11 @@ const replyOf = (schoolId: number, names: Map<number, string>, { data, notice }:
  * the others are shown; all the failures are told once, as one call's would be.
  */
 export async function loadAllSchools(): Promise<AllSchoolsData> {
-  const [ids, deviceToken] = await Promise.all([readStored(AppConfig.storageKeys.organisationIds), uniqueDeviceId()]);
+  const [ids, deviceToken] = await Promise.all([
+    readStored(AppConfig.storageKeys.organisationIds),
+    // Without a device id the list of schools names none; the lists come all the same.
+    deviceInfo.getUniqueId().catch(() => ''),
+  ]);
   const schools = distinctSchools(ids);
   if (schools.length === 0) return noSchoolsData;
   const [listed, news, events] = await Promise.all([
