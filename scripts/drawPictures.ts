@@ -1,5 +1,6 @@
 // Draws the pictures that ship with the app: the default pictures, the logo, the feedback
-// form's field icons and the tile of All my schools. Run with `npx tsx scripts/drawPictures.ts`; the outputs are committed.
+// form's field icons, the tile of All my schools and the web app's icons. Run with
+// `npx tsx scripts/drawPictures.ts`; the outputs are committed.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -23,11 +24,12 @@ import {
 const BRAND = hexColour('#20A882');
 const GREY = hexColour('#8d8c8c');
 const WHITE: Rgba = [255, 255, 255, 255];
+const CLEAR: Rgba = [0, 0, 0, 0];
 const TINT = shade(BRAND, 0.88);
 const INK = hexColour('#5f6b6d');
 const PAPER_EDGE = hexColour('#c9d3d1');
 
-const root = join(__dirname, '..', 'src');
+const root = join(__dirname, '..');
 
 /** The outline of a rounded rectangle, `t` thick, drawn inside its bounds. */
 const frame = (x: number, y: number, w: number, h: number, r: number, t: number): Shape =>
@@ -129,28 +131,41 @@ function newsDefault(): Canvas {
   return c;
 }
 
-/** A feather in the brand green, with a quill tip, on white. */
-function logo(): Canvas {
-  const { c, at } = sheet(192);
-  c.fill(rect(0, 0, at(192), at(192)), WHITE);
-  c.fill(circle(at(96), at(96), at(90)), shade(BRAND, 0.9));
-  const cx = at(96);
-  const cy = at(96);
+/** The logo's feather, in the 192-unit design space: the brand green, with a quill tip. */
+function drawFeather(c: Canvas, place: (shape: Shape) => Shape): void {
   const angle = Math.PI / 4;
   // Upright feather, then turned: a lens of two circles, cut by slanted notches.
-  const vane = intersect(
-    circle(at(96 + 58), at(90), at(92)),
-    circle(at(96 - 58), at(90), at(92)),
-    rect(0, at(22), at(192), at(130)),
-  );
-  const notches = union(
-    line(at(50), at(58), at(80), at(76), at(5)),
-    line(at(142), at(84), at(112), at(102), at(5)),
-    line(at(50), at(110), at(80), at(128), at(5)),
-  );
-  c.fill(turned(minus(vane, notches), cx, cy, angle), BRAND);
-  c.fill(turned(line(at(96), at(34), at(96), at(150), at(5)), cx, cy, angle), WHITE);
-  c.fill(turned(line(at(96), at(146), at(96), at(180), at(7)), cx, cy, angle), shade(BRAND, -0.35));
+  const vane = intersect(circle(96 + 58, 90, 92), circle(96 - 58, 90, 92), rect(0, 22, 192, 130));
+  const notches = union(line(50, 58, 80, 76, 5), line(142, 84, 112, 102, 5), line(50, 110, 80, 128, 5));
+  c.fill(place(turned(minus(vane, notches), 96, 96, angle)), BRAND);
+  c.fill(place(turned(line(96, 34, 96, 150, 5), 96, 96, angle)), WHITE);
+  c.fill(place(turned(line(96, 146, 96, 180, 7), 96, 96, angle)), shade(BRAND, -0.35));
+}
+
+/** A shape of the design space on a canvas of `size`, shrunk by `scale` about the centre. */
+const placed =
+  (size: number, scale = 1) =>
+  (shape: Shape): Shape =>
+  (px, py) =>
+    shape(96 + ((px * 192) / size - 96) / scale, 96 + ((py * 192) / size - 96) / scale);
+
+/** The feather on a pale green disc: the app's logo on white; the web app's icon on nothing. */
+function logo(size = 192, background: Rgba = WHITE): Canvas {
+  const c = new Canvas(size, size, background);
+  const place = placed(size);
+  c.fill(place(circle(96, 96, 90)), shade(BRAND, 0.9));
+  drawFeather(c, place);
+  return c;
+}
+
+// A launcher that masks the icon keeps only a circle of 80% of its side, centred: the feather,
+// which reaches 44% of the side from the centre, is shrunk to stay inside it, on a full square.
+const MASK_SAFE_SCALE = 0.8;
+
+/** The feather on a full pale green square: for launchers that cut the icon to their own shape. */
+function maskableIcon(size: number): Canvas {
+  const c = new Canvas(size, size, shade(BRAND, 0.9));
+  drawFeather(c, placed(size, MASK_SAFE_SCALE));
   return c;
 }
 
@@ -237,18 +252,23 @@ function allSchoolsTile(): Canvas {
 }
 
 const pictures: [string, () => Canvas][] = [
-  ['images/documentdefault.png', documentDefault],
-  ['images/contactdefault.png', contactDefault],
-  ['images/infodefault.png', infoDefault],
-  ['images/newsdefault.png', newsDefault],
-  ['images/logo.png', logo],
-  ['icons/email.png', emailIcon],
-  ['icons/user.png', userIcon],
-  ['icons/note.png', noteIcon],
-  ['icons/allschools.png', allSchoolsTile],
+  ['src/images/documentdefault.png', documentDefault],
+  ['src/images/contactdefault.png', contactDefault],
+  ['src/images/infodefault.png', infoDefault],
+  ['src/images/newsdefault.png', newsDefault],
+  ['src/images/logo.png', logo],
+  ['src/icons/email.png', emailIcon],
+  ['src/icons/user.png', userIcon],
+  ['src/icons/note.png', noteIcon],
+  ['src/icons/allschools.png', allSchoolsTile],
+  // The web app's icons: the manifest's, and the one a home screen on iOS takes (opaque, square).
+  ['public/icon-192.png', () => logo(192, CLEAR)],
+  ['public/icon-512.png', () => logo(512, CLEAR)],
+  ['public/icon-maskable-512.png', () => maskableIcon(512)],
+  ['public/apple-touch-icon.png', () => maskableIcon(180)],
 ];
 
 for (const [path, draw] of pictures) {
   writeFileSync(join(root, path), draw().toPng());
-  console.log(`drew src/${path}`);
+  console.log(`drew ${path}`);
 }
