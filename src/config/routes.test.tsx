@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppConfig } from './AppConfig';
-import { allRoutes, navigateTo, type RootRouteName, type RootStackParamList, routeTable } from './routes';
+import { allRoutes, navigateTo, pageTitle, type RootRouteName, type RootStackParamList, routeTable } from './routes';
 
 describe('the route table', () => {
   it('gives AppConfig.routeNames as the configuration has it', () => {
@@ -48,6 +48,20 @@ describe('the route table', () => {
       ['InfoDetail', 'InfoDetail'],
       ['AllSchools', 'All my schools'],
     ]);
+  });
+
+  it.each<[RootRouteName, string]>([
+    ['AppOpen', 'Quillmere'],
+    ['Home', 'Quillmere'],
+    ['News', 'News · Quillmere'],
+    ['SchoolSearch', 'School Search · Quillmere'],
+    ['Feedback', 'Feedback · Quillmere'],
+    ['NewsDetail', 'News · Quillmere'],
+    ['CalendarDetail', 'Event · Quillmere'],
+    ['ContactDetail', 'Contact · Quillmere'],
+    ['InfoDetail', 'Info · Quillmere'],
+  ])('titles the page of %s "%s"', (route, title) => {
+    expect(pageTitle(route)).toBe(title);
   });
 });
 

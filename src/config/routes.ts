@@ -2,6 +2,8 @@
 // and the titles of AppConfig.routeNames. The stack, the route types and the tests derive from it.
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
+import { appName } from './appName';
+
 /** An item id as a list row or a notification gives it. */
 type ItemId = number | string;
 
@@ -76,6 +78,16 @@ export const routeNames = Object.fromEntries(
     return configTitle === undefined ? [] : [[route, { route, title: configTitle }]];
   }),
 ) as { readonly [R in ConfigRoute]: { readonly route: R; readonly title: RouteTable[R]['configTitle'] } };
+
+/**
+ * The page title of a route on the web: the app's name after the header's title. A header that
+ * shows its route name (a detail screen's "NewsDetail") names no page: the route's own title does.
+ */
+export function pageTitle(route: RootRouteName): string {
+  const { headerTitle, configTitle } = routeTable[route] as RouteEntry;
+  const title = headerTitle === route ? (configTitle ?? route) : headerTitle;
+  return title ? `${title} · ${appName.displayName}` : appName.displayName;
+}
 
 type NavigateArgs<R extends RootRouteName> = undefined extends RootStackParamList[R]
   ? [route: R, params?: RootStackParamList[R]]

@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   NavigationContainer,
   DefaultTheme,
   type NavigationAction,
@@ -13,7 +14,7 @@ import { readableHeaderTint } from '../components/readableColours';
 import { useStoredTheme } from '../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../config/AppConfig';
 import { appName } from '../config/appName';
-import { allRoutes, type RootRouteName, type RootStackParamList, routeTable } from '../config/routes';
+import { allRoutes, pageTitle, type RootRouteName, type RootStackParamList, routeTable } from '../config/routes';
 import { getData } from '../store/store';
 import { screens } from './screens';
 
@@ -79,9 +80,14 @@ function homeStaysAtBottom<Action extends NavigationAction>(
   };
 }
 
-// On the web the page title follows the screen's; Home has an empty one, and a page needs a title.
+// On the web the page title names the stack's screen, also while a tab inside it is shown.
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const documentTitle = {
-  formatter: (options?: { title?: string }) => options?.title || appName.displayName,
+  formatter: () => {
+    const state = navigationRef.getRootState();
+    const route = state?.routes[state.index]?.name as RootRouteName | undefined;
+    return route ? pageTitle(route) : appName.displayName;
+  },
 };
 
 /** The stack of named screens. Opens on AppOpen; Home becomes the bottom route once a school is known. */
@@ -97,7 +103,7 @@ export function AppNavigation() {
   }, []);
 
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)} UNSTABLE_router={homeStaysAtBottom}>
         {/* Home is registered from the start: the launch flow may open Home before the stack's own
             read has switched the first route, and removing AppOpen then leaves that Home at the bottom. */}
