@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFrame } from '../platform/appFrame';
 import { DialogHost } from '../platform/dialogs';
 import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toast';
@@ -20,9 +21,12 @@ export function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <RootContainer />
-        <DialogHost />
-        <ToastHost />
+        {/* Dialogs and toasts sit over the app's own frame, not the whole page. */}
+        <AppFrame>
+          <RootContainer />
+          <DialogHost />
+          <ToastHost />
+        </AppFrame>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useFrameSize } from '../../platform/appFrame';
 
 import { readableIndicator } from '../../components/readableColours';
 
@@ -9,7 +11,7 @@ interface LoaderProps {
 
 /** The sending overlay. It takes the touches below it, so the form cannot be sent twice. */
 export function Loader({ visible, color }: LoaderProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   if (!visible) return null;
   return (
     <View style={[styles.layer, { width, height }]} accessibilityLabel="Sending feedback">

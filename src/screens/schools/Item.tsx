@@ -1,7 +1,8 @@
 import { Icon } from '../../components/Icon';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../config/AppConfig';
+import { useFrameSize } from '../../platform/appFrame';
 import { confirmDelete, onSelect, removeSchool, switchToSchool, type OrgIds } from './schoolListLogic';
 
 interface Props {
@@ -16,7 +17,7 @@ interface Props {
 }
 
 export function Item({ title, id, selectedSchoolName, orgIds, deviceToken, refresh, refreshPage, setOrgIds }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const selected = title === selectedSchoolName;
 
   const onDelete = () =>

@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useWindowDimensions } from 'react-native';
 
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { TabPage } from '../../components/TabPage';
 import { themedTabOptions } from '../../components/themedTabs';
+import { useFrameSize } from '../../platform/appFrame';
 import type { RootStackScreenProps } from '../../config/routes';
 import { Notifications } from './Notifications';
 import { useSettingsPage } from './schoolListLogic';
@@ -14,7 +14,7 @@ type SettingsTabs = { yourSchoolsTab: undefined; notificationsTab: undefined };
 const Tab = createMaterialTopTabNavigator<SettingsTabs>();
 
 export function Settings({ navigation }: RootStackScreenProps<'Settings'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const page = useSettingsPage(navigation);
   const { loading, bgColor, textColor, allSchoolNames, deviceToken, refresh, refreshPage } = page;
 
