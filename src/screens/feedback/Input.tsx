@@ -13,6 +13,7 @@ import {
 
 import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
+import { focusRing, noOwnRing } from '../../platform/focusRing';
 
 const { black, grey, light, red, white } = AppConfig.FeedbackColours;
 // The form's grey and red are too light to read on its white and on the fields' light grey.
@@ -60,11 +61,11 @@ export function Input({ label, iconName, error, feedback = false, onFocus, ...te
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, { borderColor }]}>
+      <View style={[styles.box, { borderColor }, isFocused && focusRing(black)]}>
         <Image source={icon.source} style={styles.icon} accessibilityLabel={icon.label} />
         <TextInput
           autoCorrect={false}
-          style={[styles.text, feedback && styles.multiline, { height }]}
+          style={[styles.text, noOwnRing, feedback && styles.multiline, { height }]}
           accessibilityLabel={feedback ? 'feedback' : label}
           multiline={feedback}
           numberOfLines={feedback ? 10 : undefined}

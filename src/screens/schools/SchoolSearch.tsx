@@ -82,6 +82,7 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
           searchText={searchText}
           setSearchText={setSearchText}
           getListOfSchools={() => ifTextIsValidSearch(searchText, search)}
+          ringColour={text}
         />
       </View>
       {searching ? (

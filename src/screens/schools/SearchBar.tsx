@@ -1,17 +1,25 @@
-import { Icon } from '../../components/Icon';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { focusRing } from '../../platform/focusRing';
 
 interface Props {
   searchText: string;
   setSearchText: (text: string) => void;
   getListOfSchools: () => void;
+  /** The colour of the focused field's ring: the prompt's, which stands out on the page. */
+  ringColour: string;
 }
 
-export function SearchBar({ searchText, setSearchText, getListOfSchools }: Props) {
+export function SearchBar({ searchText, setSearchText, getListOfSchools, ringColour }: Props) {
+  const [isFocused, setIsFocused] = useState(false);
   return (
     <View style={styles.bar}>
       <TextInput
-        style={styles.field}
+        style={[styles.field, isFocused && focusRing(ringColour)]}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
         value={searchText}
         onChangeText={setSearchText}
         onSubmitEditing={getListOfSchools}
