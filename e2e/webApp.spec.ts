@@ -69,12 +69,12 @@ test.describe('installing', () => {
       '512x512 any',
       '512x512 maskable',
     ]);
-    const touchIcon = await page
-      .locator('link[rel="apple-touch-icon"]')
-      .evaluate((link) => (link as HTMLLinkElement).href);
+    const linked = (rel: string) =>
+      page.locator(`link[rel="${rel}"]`).evaluate((link) => (link as HTMLLinkElement).href);
     for (const { url, sizes } of [
       ...icons.map((icon) => ({ url: new URL(icon.src, manifestUrl).href, sizes: icon.sizes })),
-      { url: touchIcon, sizes: '180x180' },
+      { url: await linked('icon'), sizes: (await page.locator('link[rel="icon"]').getAttribute('sizes'))! },
+      { url: await linked('apple-touch-icon'), sizes: '180x180' },
     ]) {
       const icon = await request.get(url);
       expect([url, icon.status(), icon.headers()['content-type']]).toEqual([url, 200, 'image/png']);

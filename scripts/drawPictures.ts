@@ -261,11 +261,13 @@ const pictures: [string, () => Canvas][] = [
   ['src/icons/user.png', userIcon],
   ['src/icons/note.png', noteIcon],
   ['src/icons/allschools.png', allSchoolsTile],
-  // The web app's icons: the manifest's, and the one a home screen on iOS takes (opaque, square).
+  // The web app's icons: the manifest's, the one a home screen on iOS takes (opaque, square), and
+  // the page's own, small, since the browser fetches it at every start.
   ['public/icon-192.png', () => logo(192, CLEAR)],
   ['public/icon-512.png', () => logo(512, CLEAR)],
   ['public/icon-maskable-512.png', () => maskableIcon(512)],
   ['public/apple-touch-icon.png', () => maskableIcon(180)],
+  ['public/favicon.png', () => logo(48, CLEAR)],
 ];
 
 for (const [path, draw] of pictures) {
