@@ -62,7 +62,7 @@ interface PageRun {
   prepare?: (cdpUrl: string, serverUrl: string) => Promise<void>;
 }
 
-/** A parent who chose a school before: the store holds it, as School Search leaves it. */
+/** A parent who chose a school before: the store holds it, as the first start and School Search leave it. */
 async function storeChosenSchool(cdpUrl: string, serverUrl: string): Promise<void> {
   const browser = await chromium.connectOverCDP(cdpUrl);
   try {
@@ -70,6 +70,7 @@ async function storeChosenSchool(cdpUrl: string, serverUrl: string): Promise<voi
     // A page of the origin that is not the app, so that the store is written before the app runs.
     await page.goto(`${serverUrl}/robots.txt`);
     await page.evaluate((school) => {
+      localStorage.setItem('isFirstRun', 'false');
       localStorage.setItem('organisationIds', JSON.stringify([school]));
       localStorage.setItem('selectedOrgId', JSON.stringify(school));
     }, SCHOOL);
