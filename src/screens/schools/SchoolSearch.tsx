@@ -71,10 +71,11 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
 
   const page = theme.bgColor ?? brandDefaults.backgroundColour;
   const text = theme.textColor ?? brandDefaults.headerTextColour;
+  const prompt = readableText(text, page);
 
   return (
     <View style={[styles.page, { backgroundColor: page }]}>
-      <Text style={[SharedStyles.sectionDescription, styles.prompt, { color: readableText(text, page) }]}>
+      <Text style={[SharedStyles.sectionDescription, styles.prompt, { color: prompt }]}>
         Enter a school <Text style={styles.bold}>postcode</Text> here:
       </Text>
       <View style={SharedStyles.defaultPadding}>
@@ -82,7 +83,7 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
           searchText={searchText}
           setSearchText={setSearchText}
           getListOfSchools={() => ifTextIsValidSearch(searchText, search)}
-          ringColour={text}
+          ringColour={prompt}
         />
       </View>
       {searching ? (
