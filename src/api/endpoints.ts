@@ -138,11 +138,24 @@ async function getDataQuietly<T>(url: string): Promise<QuietData<T>> {
   return { data: result?.data as T | undefined, notice: notice ?? notOkNotice(result) };
 }
 
+/** A GET's whole result, and what it would tell the user (the not-OK check's dialog included), not yet told. */
+export interface QuietResult<T> {
+  result: CallResult<T>;
+  notice: CallNotice | null;
+}
+
+async function getWholeQuietly<T>(url: string): Promise<QuietResult<T>> {
+  const { result, notice } = await callQuietly(url, get, AppConfig.defaultHeaders);
+  return { result: result as CallResult<T>, notice: notice ?? notOkNotice(result) };
+}
+
 /**
  * The same calls for a screen that asks several at once: nothing is told, and the caller tells
- * all their failures as one (`tellOnce`).
+ * their failures (as one, `tellOnce`, or each in its turn, `tellNotice`).
  */
 export const quietly = {
+  getHomeTiles: (schoolId: Id) => getWholeQuietly<TileRecord[]>(`${school(schoolId)}/tiles`),
+  getSchoolName: (schoolId: Id) => getWholeQuietly<ThemeRecord[]>(`${school(schoolId)}/theme`),
   getNews: (schoolId: Id) => getDataQuietly<NewsRecord[]>(newsUrl(schoolId)),
   getCalendar: (schoolId: Id) => getDataQuietly<EventRecord[]>(eventsUrl(schoolId)),
   getSchoolsByToken: (deviceToken: string) => getDataQuietly<SchoolRecord[]>(deviceSchoolsUrl(deviceToken)),

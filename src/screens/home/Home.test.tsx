@@ -68,15 +68,19 @@ describe('Home load runs', () => {
     expect(tilesCall).toHaveBeenCalledWith(3);
   });
 
-  it('writes the four theme values in order, each after the previous, before asking for the tiles', async () => {
-    let writesWhenTilesAsked: unknown[] = [];
-    tilesCall.mockImplementation(async () => {
-      writesWhenTilesAsked = themeWrites().map((op) => [op.key, op.value]);
-      return ok([]);
-    });
+  it('asks for the theme and the tiles at once; the tiles show only after the four theme writes, in order', async () => {
+    let answerTheme: (reply: ApiResponse<ThemeRecord[]>) => void = () => undefined;
+    themeCall.mockImplementation(() => new Promise((resolve) => (answerTheme = resolve)));
     renderHome();
-    await waitFor(() => expect(tilesCall).toHaveBeenCalled());
-    expect(writesWhenTilesAsked).toEqual([
+    await waitFor(() => expect(tilesCall).toHaveBeenCalledWith(3));
+    await settle();
+    expect(themeCall).toHaveBeenCalledWith(3);
+    expect(hints()).toEqual([]);
+    expect(themeWrites()).toEqual([]);
+
+    await act(async () => answerTheme(ok([THEME])));
+    await waitFor(() => expect(hints()).toHaveLength(4));
+    expect(themeWrites().map((op) => [op.key, op.value])).toEqual([
       ['schoolName', THEME.schoolName],
       ['bgColor', THEME.bgColor],
       ['textColor', THEME.textColor],
@@ -126,13 +130,13 @@ describe('Home load runs', () => {
   it.each([
     ['unreachable', UNREACHABLE],
     ['without a result', undefined],
-  ])('with the theme call %s writes nothing and asks for no tiles', async (_case, reply) => {
+  ])('with the theme call %s writes nothing and shows no tiles, though they came', async (_case, reply) => {
     themeCall.mockResolvedValue(reply as ApiResponse<ThemeRecord[]>);
     renderHome();
     await settle();
     expect(themeCall).toHaveBeenCalled();
     expect(themeWrites()).toEqual([]);
-    expect(tilesCall).not.toHaveBeenCalled();
+    expect(tilesCall).toHaveBeenCalled();
     expect(hints()).toEqual([]);
     expect(screen.queryByLabelText('Organisation logo image')).toBeNull();
   });

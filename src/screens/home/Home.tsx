@@ -3,8 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Button, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import type { CallResult } from '../../api/callAsync';
-import { getHomeTiles, getSchoolName } from '../../api/endpoints';
+import { type CallResult, tellNotice } from '../../api/callAsync';
 import type { ThemeRecord, TileRecord } from '../../api/records';
 import { readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
@@ -19,6 +18,7 @@ import { holdsSeveralSchools } from '../allSchools/deviceSchools';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import type { GridTile } from './formatData';
 import { GridLayout } from './GridLayout';
+import { homeCalls } from './homeCalls';
 import { SchoolHeader } from './SchoolHeader';
 import { throwError } from './throwError';
 import { AllSchoolsTile, TileMaker } from './TileMaker';
@@ -68,12 +68,21 @@ interface HomeData {
   schoolUnknown: boolean;
 }
 
-/** The theme (stored, then in the header), then the tiles. Each failure keeps what is shown. */
+/**
+ * The theme (stored, then in the header), then the tiles. Both are asked for at once; the tiles
+ * are shown, and a failure of theirs told, only when the theme call gave something to go on.
+ * Each failure keeps what is shown.
+ */
 async function loadSchool(schoolId: number, navigation: RootNavigation): Promise<HomeData | typeof KEEP_SHOWN> {
   const deviceSchools = readStored(AppConfig.storageKeys.organisationIds);
-  const theme = await applyTheme(await getSchoolName(schoolId), navigation);
+  const calls = await homeCalls(schoolId);
+  const themeCall = await calls.theme;
+  tellNotice(themeCall.notice);
+  const theme = await applyTheme(themeCall.result, navigation);
   if (theme === 'failed') return KEEP_SHOWN;
-  const reply = await getHomeTiles(schoolId);
+  const tilesCall = await calls.tiles;
+  tellNotice(tilesCall.notice);
+  const reply = tilesCall.result;
   const tiles = tilesOf(reply, holdsSeveralSchools(await deviceSchools));
   if (tiles === null) return KEEP_SHOWN;
   const noTiles = Array.isArray(reply?.data) && reply.data.length === 0;

@@ -1,0 +1,2 @@
+// A page is always drawn.
+export const startIsDrawn = true;

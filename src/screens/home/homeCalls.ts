@@ -1,0 +1,43 @@
+// Home's two calls go out together, as soon as the school is known; their answers are applied
+// in Home's order (the theme, then the tiles), and each tells the user of a failure only when
+// its turn comes.
+import { quietly, type QuietResult } from '../../api/endpoints';
+import type { ThemeRecord, TileRecord } from '../../api/records';
+import { AppConfig } from '../../config/AppConfig';
+import { readStored } from '../../store/storedValues';
+
+export interface HomeCalls {
+  theme: Promise<QuietResult<ThemeRecord[]>>;
+  tiles: Promise<QuietResult<TileRecord[]>>;
+}
+
+interface Early extends HomeCalls {
+  schoolId: number;
+}
+
+let early: Promise<Early | null> | null = null;
+
+/**
+ * At start, before anything is drawn: Home's calls for the stored school, as Home would send
+ * them (none without a school; offline the call layer sends nothing). Called once per start.
+ */
+export function startHomeCallsEarly(): void {
+  early = readStored(AppConfig.storageKeys.selectedOrgId).then((schoolId) =>
+    schoolId === null ? null : { schoolId, ...sendHomeCalls(schoolId) },
+  );
+}
+
+function sendHomeCalls(schoolId: number): HomeCalls {
+  return { theme: quietly.getSchoolName(schoolId), tiles: quietly.getHomeTiles(schoolId) };
+}
+
+/**
+ * Home's calls for this school: the early ones when they were for it (taken once), else new ones.
+ * Early calls for another school are dropped unseen.
+ */
+export async function homeCalls(schoolId: number): Promise<HomeCalls> {
+  const pending = early;
+  early = null;
+  const ahead = pending === null ? null : await pending;
+  return ahead !== null && ahead.schoolId === schoolId ? ahead : sendHomeCalls(schoolId);
+}
