@@ -15,6 +15,26 @@ config.transformer.getTransformOptions = async () => ({
 // Expo's default cache lives in the system's temp folder, shared by every checkout, and is not
 // keyed on the EXPO_PUBLIC_* values that the transform inlines: one build could ship another's
 // server addresses. The cache is the project's own, and a change of setting changes its key.
+// On the web, libraries are handed smaller pieces of ours that do what their callers ask: the
+// stack's InteractionManager (a namespace import of react-native that keeps all of
+// react-native-web in the start script), its use of react-native-screens (the whole package for
+// two views), and the colour package of the navigation header and card.
+const webShims = path.join(__dirname, 'src', 'platform', 'webShims');
+const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
+const STACK_SHIMS = {
+  [path.join(stackViews, 'InteractionManager.js')]: 'stackInteractionManager.ts',
+  [path.join(stackViews, 'Screens.js')]: 'stackScreens.tsx',
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: path.join(webShims, 'color.ts') };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') return resolution;
+  const shim = Object.keys(STACK_SHIMS).find((file) => resolution.filePath.endsWith(file));
+  if (shim) return { type: 'sourceFile', filePath: path.join(webShims, STACK_SHIMS[shim]) };
+  return resolution;
+};
+
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 config.cacheVersion = buildFingerprint();
 

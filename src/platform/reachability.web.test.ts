@@ -1,6 +1,6 @@
 import { reachability } from './reachability';
 
-// The real web module over the real NetInfo library in a browser-like page.
+// The real web module in a browser-like page.
 const fetchSpy = jest.fn();
 
 function setOnline(online: boolean): void {

@@ -1,15 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import type { Reachability } from './types';
 
-// Browsers give no validated answer, and NetInfo's own probe would ask an address the server
-// does not have: it stays off. Offline is definite; online only means "send and see".
-NetInfo.configure({ reachabilityShouldRun: () => false });
-
+// Browsers give no validated answer, and a probe would ask an address the server does not have.
+// Offline is definite; online only means "send and see".
 export const reachability: Reachability = {
   async isInternetReachable() {
-    // A fresh read: the browser's connection events do not always tell of going offline.
-    const state = await NetInfo.refresh();
-    return state.isConnected === false ? false : null;
+    // Read afresh at every call: the browser's connection events do not always tell of going offline.
+    return navigator.onLine === false ? false : null;
   },
 };
