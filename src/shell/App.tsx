@@ -2,17 +2,25 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstScreen, markFirstScreenShown } from '../components/startUp';
 import { AppFrame } from '../platform/appFrame';
 import { DialogHost } from '../platform/dialogs';
 import { GestureRoot } from '../platform/GestureRoot';
 import { ToastHost } from '../platform/toast';
 import { RootContainer } from './RootContainer';
 
+// A first screen that never gets what it opened for (Home offline) still gets its fonts.
+const FIRST_SCREEN_WAIT_MS = 5000;
+
 // Screens draw at once; text and icons take their faces when the fonts arrive (or never, if
-// loading fails). The font loader is fetched apart, so that it does not hold up the first screen.
+// loading fails). The font loader is fetched apart, once the first screen is shown.
 function useFonts(): void {
   useEffect(() => {
-    import('../components/fonts').then(({ loadFonts }) => loadFonts()).catch(() => undefined);
+    const timer = setTimeout(markFirstScreenShown, FIRST_SCREEN_WAIT_MS);
+    afterFirstScreen(() => {
+      import('../components/fonts').then(({ loadFonts }) => loadFonts()).catch(() => undefined);
+    });
+    return () => clearTimeout(timer);
   }, []);
 }
 

@@ -1,4 +1,5 @@
 import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
+import { markFirstScreenShown } from '../components/startUp';
 import { AppConfig, notificationsSelected } from '../config/AppConfig';
 import { navigateTo } from '../config/routes';
 import { genericAlert } from '../errors/genericAlert';
@@ -92,6 +93,11 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
   const schoolId = textValue(selected) || null;
   if (schoolId !== null) void checkSchoolStatus(schoolId);
   notificationListeners(navigation);
-  if (schoolId !== null) navigateTo(navigation, 'Home', { schoolId });
-  else navigateTo(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+  if (schoolId !== null) {
+    navigateTo(navigation, 'Home', { schoolId });
+    return;
+  }
+  navigateTo(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+  // School search needs nothing from the server to be shown.
+  markFirstScreenShown();
 }

@@ -2,6 +2,7 @@
 // are part of the first download; the others load when first opened (their own chunk on the web).
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
+import { afterFirstScreen } from '../components/startUp';
 import type { RootRouteName, RootStackScreenProps } from '../config/routes';
 import { codePrefetch } from '../platform/codePrefetch';
 import { Home } from '../screens/home/Home';
@@ -73,6 +74,8 @@ export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps
   AllSchools: later(() => import('../screens/content/contentScreens').then((m) => m.AllSchools)),
 };
 
-codePrefetch.afterStart(() => {
-  for (const load of loaders) load().catch(() => undefined);
-});
+afterFirstScreen(() =>
+  codePrefetch.whenIdle(() => {
+    for (const load of loaders) load().catch(() => undefined);
+  }),
+);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../config/routes';
 import { formatData, type GridTile, isBlankTile } from './formatData';
@@ -20,24 +20,36 @@ function keyOf(tile: GridTile, index: number): string {
   return `tile-${id}-${index}`;
 }
 
-/** Home's tiles, five to a row, the last row filled with blanks. */
+function rowsOf(tiles: GridTile[]): GridTile[][] {
+  const rows: GridTile[][] = [];
+  for (let start = 0; start < tiles.length; start += NUM_COLUMNS) rows.push(tiles.slice(start, start + NUM_COLUMNS));
+  return rows;
+}
+
+/**
+ * Home's tiles, five to a row, the last row filled with blanks. A few dozen tiles at most: drawn
+ * all at once in a plain scrolling view, without a virtualized list's start-up work.
+ */
 export function GridLayout({ data }: Props) {
   const navigation = useNavigation<RootNavigation>();
+  const tiles = formatData(data, NUM_COLUMNS);
   return (
-    <FlatList
-      data={formatData(data, NUM_COLUMNS)}
-      numColumns={NUM_COLUMNS}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <RenderTiles tile={item} navigation={navigation} />}
-      initialNumToRender={40}
-      style={styles.grid}
-      ListFooterComponent={<View style={styles.afterLastRow} />}
-    />
+    <ScrollView style={styles.grid}>
+      {rowsOf(tiles).map((row, rowIndex) => (
+        <View key={`row-${rowIndex}`} style={styles.row}>
+          {row.map((tile, column) => (
+            <RenderTiles key={keyOf(tile, rowIndex * NUM_COLUMNS + column)} tile={tile} navigation={navigation} />
+          ))}
+        </View>
+      ))}
+      <View style={styles.afterLastRow} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   // The full width of Home's area: any wider and the fifth column leaves the screen.
   grid: { width: '100%', flexGrow: 0, marginVertical: 5 },
+  row: { flexDirection: 'row' },
   afterLastRow: { height: 20 },
 });

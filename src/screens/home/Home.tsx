@@ -7,6 +7,7 @@ import { type CallResult, tellNotice } from '../../api/callAsync';
 import type { ThemeRecord, TileRecord } from '../../api/records';
 import { readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
+import { markFirstScreenShown } from '../../components/startUp';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
@@ -49,6 +50,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
     if (loading || tiles.length === 0 || tilesMarked.current) return;
     tilesMarked.current = true;
     perfMarks.mark('tiles-visible');
+    markFirstScreenShown();
   }, [loading, tiles]);
 
   return (
