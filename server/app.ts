@@ -54,6 +54,14 @@ const JSON_TYPE = /^application\/([\w.-]+\+)?json\s*(;|$)/i;
 // Paths that never fall back to the web app's index page.
 const SERVICE_PATHS = /^\/(api|__test|files|images|icons|gview|_expo|assets)(\/|$)/;
 
+// Built files with a content hash in their name never change: a browser may keep them for good.
+// index.html and the service worker are asked for afresh, so that a new build is found.
+const HASHED_BUILD_FILE = /[\\/](_expo[\\/]static|assets)[\\/]/;
+
+export function cacheControlOf(filePath: string): string {
+  return HASHED_BUILD_FILE.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
     bodyProblem?: { status: number; message: string };
@@ -161,6 +169,8 @@ export async function buildApp(
       prefix: '/',
       index: 'index.html',
       preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlOf(filePath)),
     });
   }
 

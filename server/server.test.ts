@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -753,6 +753,9 @@ describe('web app', () => {
     dir = mkdtempSync(join(tmpdir(), 'quillmere-dist-'));
     writeBuilt(dir, 'index.html', PAGE);
     writeBuilt(dir, 'bundle.js', BUNDLE);
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeBuilt(dir, join('_expo', 'static', 'js', 'web', 'index-0a1b2c.js'), BUNDLE);
+    writeBuilt(dir, 'sw.js', '// worker');
     site = await startServer({ port: 0, staticDir: dir, quiet: true });
   });
 
@@ -831,5 +834,17 @@ describe('web app', () => {
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
     expect(JSON.parse(decode(reply.body).toString())).toHaveLength(12);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-0a1b2c.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/news', 'no-cache'],
+  ])('lets a browser keep %s as long as its name says: %s', async (path, cacheControl) => {
+    const reply = await call(path, {}, site.url);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe(cacheControl);
   });
 });

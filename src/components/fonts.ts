@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins';
+// The one face the app uses: the package's index would ship all eighteen.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import * as Font from 'expo-font';
 
 // The fonts and the icon set travel together, apart from the app's start.

@@ -106,3 +106,8 @@ export interface EventCalendar {
    */
   addEvent(entry: CalendarEntry): Promise<void>;
 }
+
+export interface OfflineShell {
+  /** Keeps the app's own code and pictures on the device, so that later starts need no network for them. */
+  install(): void;
+}

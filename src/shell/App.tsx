@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterFirstScreen, markFirstScreenShown } from '../components/startUp';
 import { AppFrame } from '../platform/appFrame';
+import { codePrefetch } from '../platform/codePrefetch';
 import { DialogHost } from '../platform/dialogs';
 import { GestureRoot } from '../platform/GestureRoot';
+import { offlineShell } from '../platform/offlineShell';
 import { ToastHost } from '../platform/toast';
 import { RootContainer } from './RootContainer';
 
@@ -13,19 +15,22 @@ import { RootContainer } from './RootContainer';
 const FIRST_SCREEN_WAIT_MS = 5000;
 
 // Screens draw at once; text and icons take their faces when the fonts arrive (or never, if
-// loading fails). The font loader is fetched apart, once the first screen is shown.
-function useFonts(): void {
+// loading fails). The font loader is fetched apart, once the first screen is shown; then the
+// app's files are kept for later starts.
+function useAfterFirstScreen(): void {
   useEffect(() => {
     const timer = setTimeout(markFirstScreenShown, FIRST_SCREEN_WAIT_MS);
     afterFirstScreen(() => {
       import('../components/fonts').then(({ loadFonts }) => loadFonts()).catch(() => undefined);
+      // Last, when the page is idle: by then most of what it keeps is in the browser's cache.
+      codePrefetch.whenIdle(() => offlineShell.install());
     });
     return () => clearTimeout(timer);
   }, []);
 }
 
 export function App() {
-  useFonts();
+  useAfterFirstScreen();
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
