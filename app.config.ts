@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { configuredOrigins } = require('./scripts/buildSettings.cjs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appVersion } = require('./src/platform/appVersion.js');
 
 // Server origins are settings of the build; a plain-HTTP origin that is not loopback fails here.
 configuredOrigins();
@@ -12,7 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME,
   slug: 'quillmere',
-  version: '1.0.0',
+  version: appVersion,
   orientation: 'portrait',
   icon: './src/images/logo.png',
   android: {

@@ -25,6 +25,20 @@ const STACK_SHIMS = {
   [path.join(stackViews, 'InteractionManager.js')]: 'stackInteractionManager.ts',
   [path.join(stackViews, 'Screens.js')]: 'stackScreens.tsx',
 };
+// Library files that nothing draws before the first screen, each loaded by a shim of ours when
+// first drawn: [the importing file, the imported file, the shim].
+const animated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const header = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header');
+const LATER = [
+  [path.join(header, 'Header.js'), path.join(header, 'HeaderSearchBar.js'), 'HeaderSearchBar.js'],
+  [path.join(animated, 'Animated.js'), path.join(animated, 'components', 'AnimatedFlatList.js'), 'AnimatedFlatList.js'],
+  [
+    path.join(animated, 'Animated.js'),
+    path.join(animated, 'components', 'AnimatedSectionList.js'),
+    'AnimatedSectionList.js',
+  ],
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   if (moduleName === 'color') return { type: 'sourceFile', filePath: path.join(webShims, 'color.ts') };
@@ -32,6 +46,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type !== 'sourceFile') return resolution;
   const shim = Object.keys(STACK_SHIMS).find((file) => resolution.filePath.endsWith(file));
   if (shim) return { type: 'sourceFile', filePath: path.join(webShims, STACK_SHIMS[shim]) };
+  const later = LATER.find(([from, to]) => context.originModulePath.endsWith(from) && resolution.filePath.endsWith(to));
+  if (later) return { type: 'sourceFile', filePath: path.join(webShims, later[2]) };
   return resolution;
 };
 

@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import webToolkit from 'react-native-web/package.json';
 
+import { appVersion } from './appVersion';
 import type { DeviceInfo, ToolkitVersion } from './types';
 
 // Browsers have no device id: keep one of our own, made once per profile.
@@ -48,7 +48,8 @@ function toolkitVersion(text: string): ToolkitVersion {
 export const deviceInfo: DeviceInfo = {
   platformName: Platform.OS,
   platformVersion: UNKNOWN,
-  readableVersion: Constants.expoConfig?.version ?? UNKNOWN,
+  // The version of the build's Expo config: the page has no native version to ask.
+  readableVersion: appVersion,
   getUniqueId: async () => webDeviceId(),
   getBrand: () => UNKNOWN,
   getBaseOs: async () => browserOs(),

@@ -1,5 +1,5 @@
 // The screen of each route of the stack, gathered for registration. The launch screen and Home
-// are part of the first download; the others load when first opened (their own chunk on the web).
+// are part of the first download; the others load when first opened (one chunk on the web).
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
 import { afterFirstScreen } from '../components/startUp';
@@ -57,21 +57,21 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
 export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps<R>> } = {
   AppOpen: withErrorBoundary(AppOpen),
   Home: withErrorBoundary(Home),
-  Info: later(() => import('../screens/content/contentScreens').then((m) => m.Info)),
-  News: later(() => import('../screens/content/contentScreens').then((m) => m.News)),
-  Calendar: later(() => import('../screens/content/contentScreens').then((m) => m.Calendar)),
-  Contacts: later(() => import('../screens/content/contentScreens').then((m) => m.Contacts)),
-  Settings: later(() => import('../screens/schools/schoolScreens').then((m) => m.Settings)),
-  SchoolSearch: later(() => import('../screens/schools/schoolScreens').then((m) => m.SchoolSearch)),
-  Documents: later(() => import('../screens/content/contentScreens').then((m) => m.Documents)),
-  Feedback: later(() => import('../screens/feedback/Feedback').then((m) => m.Feedback)),
-  CalendarDetail: later(() => import('../screens/content/contentScreens').then((m) => m.CalendarDetail)),
-  YourSchoolsTab: later(() => import('../screens/schools/schoolScreens').then((m) => m.YourSchoolsTab)),
-  NewsDetail: later(() => import('../screens/content/contentScreens').then((m) => m.NewsDetail)),
-  ContactDetail: later(() => import('../screens/content/contentScreens').then((m) => m.ContactDetail)),
-  Notifications: later(() => import('../screens/schools/schoolScreens').then((m) => m.Notifications)),
-  InfoDetail: later(() => import('../screens/content/contentScreens').then((m) => m.InfoDetail)),
-  AllSchools: later(() => import('../screens/content/contentScreens').then((m) => m.AllSchools)),
+  Info: later(() => import('./laterScreens').then((m) => m.Info)),
+  News: later(() => import('./laterScreens').then((m) => m.News)),
+  Calendar: later(() => import('./laterScreens').then((m) => m.Calendar)),
+  Contacts: later(() => import('./laterScreens').then((m) => m.Contacts)),
+  Settings: later(() => import('./laterScreens').then((m) => m.Settings)),
+  SchoolSearch: later(() => import('./laterScreens').then((m) => m.SchoolSearch)),
+  Documents: later(() => import('./laterScreens').then((m) => m.Documents)),
+  Feedback: later(() => import('./laterScreens').then((m) => m.Feedback)),
+  CalendarDetail: later(() => import('./laterScreens').then((m) => m.CalendarDetail)),
+  YourSchoolsTab: later(() => import('./laterScreens').then((m) => m.YourSchoolsTab)),
+  NewsDetail: later(() => import('./laterScreens').then((m) => m.NewsDetail)),
+  ContactDetail: later(() => import('./laterScreens').then((m) => m.ContactDetail)),
+  Notifications: later(() => import('./laterScreens').then((m) => m.Notifications)),
+  InfoDetail: later(() => import('./laterScreens').then((m) => m.InfoDetail)),
+  AllSchools: later(() => import('./laterScreens').then((m) => m.AllSchools)),
 };
 
 afterFirstScreen(() =>

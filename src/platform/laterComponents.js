@@ -1,0 +1,1 @@
+// Android's bundle holds every library component already: nothing to hand over.
