@@ -17,6 +17,9 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     viewport: { width: 412, height: 915 },
+    // The journeys see every request the page makes, and their faults and routes reach it; the
+    // offline shell's own journeys (offline.spec.ts) let the service worker in.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     screenshot: 'off',
     trace: 'off',

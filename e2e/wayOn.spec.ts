@@ -161,7 +161,7 @@ for (const [school, what, tiles] of [
 
 test('a screen whose code failed to download opens the next time', async ({ page }) => {
   let failing = true;
-  await page.route(/\/contentScreens-[0-9a-f]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
+  await page.route(/\/laterScreens-[0-9a-f]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
   await openApp(page, { storage: { selectedOrgId: String(SCHOOL), isFirstRun: 'false' } });
   const news = page.getByRole('button', { name: 'Press me' }).filter({ hasText: 'News' });
   await news.click();

@@ -31,31 +31,59 @@ interface RouteEntry {
   readonly configTitle?: string;
   /** What the route's header shows; null: the route has no header. */
   readonly headerTitle: string | null;
+  /** The route's address in the web build (`:id` for a detail's item); the launch screen has none. */
+  readonly address?: string;
 }
 
 /** In the order of registration; the first is the launch screen, until Home takes its place. */
 export const routeTable = {
   AppOpen: { configTitle: 'Quillmere', headerTitle: null, ...params<undefined>() },
-  Home: { configTitle: 'Organisation Home', headerTitle: '', ...params<{ schoolId?: string } | undefined>() },
-  Info: { configTitle: 'Info', headerTitle: 'Info', ...params<undefined>() },
-  News: { configTitle: 'News', headerTitle: 'News', ...params<undefined>() },
-  Calendar: { configTitle: 'Calendar', headerTitle: 'Calendar', ...params<undefined>() },
-  Contacts: { configTitle: 'Contacts', headerTitle: 'Contacts', ...params<undefined>() },
-  Settings: { configTitle: 'Settings', headerTitle: 'Settings', ...params<undefined>() },
+  Home: {
+    configTitle: 'Organisation Home',
+    headerTitle: '',
+    address: '',
+    ...params<{ schoolId?: string } | undefined>(),
+  },
+  Info: { configTitle: 'Info', headerTitle: 'Info', address: 'info', ...params<undefined>() },
+  News: { configTitle: 'News', headerTitle: 'News', address: 'news', ...params<undefined>() },
+  Calendar: { configTitle: 'Calendar', headerTitle: 'Calendar', address: 'calendar', ...params<undefined>() },
+  Contacts: { configTitle: 'Contacts', headerTitle: 'Contacts', address: 'contacts', ...params<undefined>() },
+  Settings: { configTitle: 'Settings', headerTitle: 'Settings', address: 'settings', ...params<undefined>() },
   SchoolSearch: {
     configTitle: 'School Search',
     headerTitle: 'School Search',
+    address: 'school-search',
     ...params<{ hideHeaderLeft?: boolean; margin?: number } | undefined>(),
   },
-  Documents: { configTitle: 'Documents', headerTitle: 'Documents', ...params<undefined>() },
-  Feedback: { headerTitle: 'Feedback', ...params<undefined>() },
-  CalendarDetail: { configTitle: 'Event', headerTitle: 'CalendarDetail', ...params<ListedDetailParams>() },
-  YourSchoolsTab: { configTitle: 'YourSchoolsTab', headerTitle: 'YourSchoolsTab', ...params<undefined>() },
-  NewsDetail: { configTitle: 'News', headerTitle: 'NewsDetail', ...params<ListedDetailParams>() },
-  ContactDetail: { configTitle: 'Contact', headerTitle: 'ContactDetail', ...params<DetailParams>() },
-  Notifications: { configTitle: 'Notifications', headerTitle: 'Notifications', ...params<undefined>() },
-  InfoDetail: { configTitle: 'Info', headerTitle: 'InfoDetail', ...params<DetailParams>() },
-  AllSchools: { headerTitle: 'All my schools', ...params<undefined>() },
+  Documents: { configTitle: 'Documents', headerTitle: 'Documents', address: 'documents', ...params<undefined>() },
+  Feedback: { headerTitle: 'Feedback', address: 'feedback', ...params<undefined>() },
+  CalendarDetail: {
+    configTitle: 'Event',
+    headerTitle: 'CalendarDetail',
+    address: 'calendar/:id',
+    ...params<ListedDetailParams>(),
+  },
+  YourSchoolsTab: {
+    configTitle: 'YourSchoolsTab',
+    headerTitle: 'YourSchoolsTab',
+    address: 'your-schools',
+    ...params<undefined>(),
+  },
+  NewsDetail: { configTitle: 'News', headerTitle: 'NewsDetail', address: 'news/:id', ...params<ListedDetailParams>() },
+  ContactDetail: {
+    configTitle: 'Contact',
+    headerTitle: 'ContactDetail',
+    address: 'contacts/:id',
+    ...params<DetailParams>(),
+  },
+  Notifications: {
+    configTitle: 'Notifications',
+    headerTitle: 'Notifications',
+    address: 'notifications',
+    ...params<undefined>(),
+  },
+  InfoDetail: { configTitle: 'Info', headerTitle: 'InfoDetail', address: 'info/:id', ...params<DetailParams>() },
+  AllSchools: { headerTitle: 'All my schools', address: 'all-schools', ...params<undefined>() },
 } as const satisfies Record<string, RouteEntry & Params<unknown>>;
 
 type RouteTable = typeof routeTable;

@@ -9,6 +9,9 @@ function fromPermission(permission: NotificationPermission): AuthorizationStatus
   return 'not-determined';
 }
 
+// Read as the page loads: the screens' own addresses replace it soon after.
+const openingQuery = window.location.search;
+
 export const messaging: Messaging = {
   setBackgroundMessageHandler() {},
   async requestPermission() {
@@ -20,7 +23,7 @@ export const messaging: Messaging = {
     return '';
   },
   async getInitialNotification(): Promise<OpeningNotification | null> {
-    const params = new URLSearchParams(window.location.search);
+    const params = new URLSearchParams(openingQuery);
     if (!params.has('key')) return null;
     return {
       data: {

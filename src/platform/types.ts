@@ -111,3 +111,12 @@ export interface OfflineShell {
   /** Keeps the app's own code and pictures on the device, so that later starts need no network for them. */
   install(): void;
 }
+
+export interface PageAddress {
+  /** Screens have addresses of their own, kept in the address bar and the browser's history. */
+  readonly screensHaveAddresses: boolean;
+  /** The address the app was opened at (path and query), as it was before any screen changed it. */
+  readonly startAddress: string | null;
+  /** The address shown now. */
+  current(): string;
+}

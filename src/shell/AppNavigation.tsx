@@ -17,6 +17,7 @@ import { appName } from '../config/appName';
 import { allRoutes, pageTitle, type RootRouteName, type RootStackParamList, routeTable } from '../config/routes';
 import { getData } from '../store/store';
 import { screens } from './screens';
+import { LAUNCH_STATE, linking } from './webAddresses';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -103,7 +104,13 @@ export function AppNavigation() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      linking={linking}
+      initialState={linking ? LAUNCH_STATE : undefined}
+    >
       <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)} UNSTABLE_router={homeStaysAtBottom}>
         {/* Home is registered from the start: the launch flow may open Home before the stack's own
             read has switched the first route, and removing AppOpen then leaves that Home at the bottom. */}

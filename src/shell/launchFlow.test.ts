@@ -29,7 +29,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What AppOpen starts when it first opens, in its order. */
 async function start() {
-  const navigation = { navigate: jest.fn() };
+  // The phone's stack: the first screen is opened above the launch screen, never in its place.
+  const navigation = { navigate: jest.fn(), replace: jest.fn() };
   void requestUserPermission();
   void clearAlertLog();
   void loadFirstScene(navigation);
@@ -61,6 +62,7 @@ describe('very first start', () => {
     expect(mockedSaveDevice).toHaveBeenCalledWith('device-abc-123', null, 'fcm-token-xyz');
     expect(mockedCheckIsActive).not.toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledWith(
       'SchoolSearch',
       { hideHeaderLeft: true, margin: 0 },

@@ -1,15 +1,19 @@
 import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
 import { markFirstScreenShown } from '../components/startUp';
 import { AppConfig, notificationsSelected } from '../config/AppConfig';
-import { navigateTo } from '../config/routes';
+import { navigateTo, type RootNavigation, type RootStackParamList } from '../config/routes';
 import { genericAlert } from '../errors/genericAlert';
 import { debugLog } from '../platform/debugLog';
 import { deviceInfo } from '../platform/deviceInfo';
 import { dialogs } from '../platform/dialogs';
 import { messaging } from '../platform/messaging';
+import { pageAddress } from '../platform/pageAddress';
 import { getData, storeData } from '../store/store';
 import { readStored, textValue } from '../store/storedValues';
-import { notificationListeners, type Navigator } from './notificationRouting';
+import { notificationListeners, type Navigator as RoutingNavigator } from './notificationRouting';
+import { startScreen } from './webAddresses';
+
+type Navigator = RoutingNavigator & Pick<RootNavigation, 'replace'>;
 
 const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
 
@@ -83,6 +87,19 @@ async function checkSchoolStatus(schoolId: string): Promise<void> {
   if (isActive === false) schoolNotActiveAlert();
 }
 
+/**
+ * The first screen, opened from the launch screen. Where screens have addresses, it takes the
+ * launch screen's place, which leaves no history entry for Back to return to a spinner.
+ */
+function openFirstScreen<R extends 'Home' | 'SchoolSearch'>(
+  navigation: Navigator,
+  route: R,
+  params: RootStackParamList[R],
+): void {
+  if (pageAddress.screensHaveAddresses) (navigation.replace as (name: R, routeParams: unknown) => void)(route, params);
+  else navigateTo(navigation, route as 'Home', params as RootStackParamList['Home']);
+}
+
 /** Decides the first screen: the selected school's Home, else School search. */
 export async function loadFirstScene(navigation: Navigator): Promise<void> {
   const selected = await getData(selectedOrgId);
@@ -94,10 +111,13 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
   if (schoolId !== null) void checkSchoolStatus(schoolId);
   notificationListeners(navigation);
   if (schoolId !== null) {
-    navigateTo(navigation, 'Home', { schoolId });
+    openFirstScreen(navigation, 'Home', { schoolId });
+    // The screen of the address the app was opened at, over Home; only with a school to show.
+    const addressed = startScreen();
+    if (addressed !== null) navigateTo(navigation, addressed.name as 'News', addressed.params as undefined);
     return;
   }
-  navigateTo(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+  openFirstScreen(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
   // School search needs nothing from the server to be shown.
   markFirstScreenShown();
 }
