@@ -10,8 +10,8 @@ mkdirSync(join(build, '_expo', 'static', 'js', 'web'), { recursive: true });
 writeFileSync(join(build, 'index.html'), '<html></html>');
 writeFileSync(join(build, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'), '');
 
-const check = (method: string, address: string) =>
-  refusal({ method, url: address.startsWith('/') ? SERVER + address : address }, SERVER, build);
+const check = (method: string, address: string, navigation = false) =>
+  refusal({ method, url: address.startsWith('/') ? SERVER + address : address, navigation }, SERVER, build);
 
 describe('the requests the app may send', () => {
   it.each([
@@ -71,4 +71,19 @@ describe('the requests the app may send', () => {
   ])('refuses %s %s', (method, address, reason) => {
     expect(check(method, address)).toContain(reason);
   });
+
+  it.each([
+    ['/news/4013', null],
+    ['/nowhere', null],
+    ['/api/schools/1021', 'not an endpoint'],
+    ['/__test/reset', 'neither a file'],
+  ])(
+    'takes the page loaded at %s as the user’s own address, outside the API and the test controls',
+    (address, reason) => {
+      const refused = check('GET', address, true);
+      if (reason === null) expect(refused).toBeNull();
+      else expect(refused).toContain(reason);
+      expect(check('GET', address)).not.toBeNull();
+    },
+  );
 });

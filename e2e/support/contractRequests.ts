@@ -9,6 +9,8 @@ import { join, normalize, sep } from 'node:path';
 export interface SentRequest {
   method: string;
   url: string;
+  /** The page's own address being loaded (typed, reloaded, gone back to): the user's, not the app's. */
+  navigation?: boolean;
 }
 
 const SEGMENT = '[^/?#]+';
@@ -52,7 +54,11 @@ function isBuildFile(pathname: string, staticDir: string): boolean {
 }
 
 /** Why the request is outside what the app may send, or null when it is allowed. */
-export function refusal({ method, url }: SentRequest, serverOrigin: string, staticDir: string): string | null {
+export function refusal(
+  { method, url, navigation = false }: SentRequest,
+  serverOrigin: string,
+  staticDir: string,
+): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -76,6 +82,8 @@ export function refusal({ method, url }: SentRequest, serverOrigin: string, stat
   }
   if (method !== 'GET') return `${method} outside the API`;
   if (pathname === LOCAL_VIEWER.path && search.startsWith(LOCAL_VIEWER.query)) return null;
+  // Any address of the app's own may be opened in the address bar: the server answers index.html.
+  if (navigation && !/^\/__test(\/|$)/.test(pathname)) return null;
   if (FILE_HOST.test(pathname) || isBuildFile(pathname, staticDir)) return null;
   return 'neither a file of the web build nor a picture or document of the file host';
 }

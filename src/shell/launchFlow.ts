@@ -113,8 +113,11 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
   if (schoolId !== null) {
     openFirstScreen(navigation, 'Home', { schoolId });
     // The screen of the address the app was opened at, over Home; only with a school to show.
+    // A moment later, so that Home has taken the launch screen's history entry first.
     const addressed = startScreen();
-    if (addressed !== null) navigateTo(navigation, addressed.name as 'News', addressed.params as undefined);
+    if (addressed !== null) {
+      setTimeout(() => navigateTo(navigation, addressed.name as 'News', addressed.params as undefined), 0);
+    }
     return;
   }
   openFirstScreen(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });

@@ -1,0 +1,145 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+import { generateSW } from 'workbox-build';
+
+import { serviceWorkerOptions } from '../scripts/buildServiceWorker';
+import { startServer } from '../server/app';
+import { expect, test } from './fixtures/server';
+import { SCHOOL, SCHOOL_NAME, TOAST, back, openHome, tile } from './support/watch';
+
+// The web build's offline shell: after one visit its service worker holds the app's files, so
+// that with the network off the app still opens and every screen's code loads. The server's
+// answers are never held: offline each screen shows what it shows without a network.
+test.use({ serviceWorkers: 'allow' });
+
+declare global {
+  interface Window {
+    /** A new service worker has taken over the page. */
+    __workerChanged?: boolean;
+  }
+}
+
+/** Waits until the service worker has taken in every file and controls the page. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+// Each internal tile, its address, and what its screen shows without a network.
+const SCREENS: {
+  tile: string;
+  address: string;
+  offline: (page: Page) => ReturnType<Page['getByText']>;
+  asks: boolean;
+}[] = [
+  { tile: 'News', address: '/news', offline: (page) => visible(page, 'No news items to display'), asks: true },
+  {
+    tile: 'Calendar',
+    address: '/calendar',
+    offline: (page) => visible(page, 'There are no upcoming events'),
+    asks: true,
+  },
+  { tile: 'Info', address: '/info', offline: (page) => visible(page, 'No info items to display'), asks: true },
+  { tile: 'Contacts', address: '/contacts', offline: (page) => visible(page, 'No contacts to display'), asks: true },
+  { tile: 'Documents', address: '/documents', offline: (page) => visible(page, 'No documents to display'), asks: true },
+  {
+    tile: 'Settings',
+    address: '/settings',
+    offline: (page) => page.getByRole('tab', { name: 'Your Schools' }).filter({ visible: true }),
+    asks: true,
+  },
+  { tile: 'App Feedback', address: '/feedback', offline: (page) => visible(page, 'App Feedback Form'), asks: false },
+];
+
+test('with the network off after one visit, Home keeps its tiles and every tile’s screen opens', async ({
+  page,
+  context,
+  serverUrl,
+}) => {
+  await openHome(page, serverUrl);
+  await installed(page);
+  await context.setOffline(true);
+
+  for (const screen of SCREENS) {
+    await tile(page, screen.tile).click();
+    await expect(screen.offline(page)).toBeVisible();
+    if (screen.asks) await expect(page.getByText(TOAST)).toBeVisible();
+    await back(page);
+    // Home reloads when covered; offline its theme call fails and the last tiles stay.
+    await expect(tile(page, 'Settings')).toBeVisible();
+    await expect(visible(page, SCHOOL_NAME)).toBeVisible();
+  }
+});
+
+test('a start with the network off opens on Home, and every screen’s address opens', async ({
+  page,
+  context,
+  serverUrl,
+}) => {
+  await openHome(page, serverUrl);
+  await installed(page);
+  await context.setOffline(true);
+
+  await page.reload();
+  // Home without its server: the toast, and no tiles (the theme call could not be made).
+  await expect(page.getByText(TOAST)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Press me' })).toHaveCount(0);
+  await expect(page.locator('[aria-label="Loading Spinner"]').filter({ visible: true })).toHaveCount(0);
+
+  for (const screen of SCREENS) {
+    await page.goto(screen.address);
+    await expect(screen.offline(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(screen.address);
+  }
+});
+
+test('a new build is taken on the start after it was found, with no start left half-way', async ({ browser }) => {
+  // The next build: the same app with a mark of its own in index.html, and its own worker.
+  const next = mkdtempSync(join(tmpdir(), 'quillmere-next-build-'));
+  cpSync(process.env.E2E_STATIC_DIR ?? 'dist', next, { recursive: true });
+  const html = readFileSync(join(next, 'index.html'), 'utf8');
+  writeFileSync(join(next, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
+  await generateSW(serviceWorkerOptions(next));
+
+  const built = await startServer({ port: 0, quiet: true });
+  const { port } = built;
+  // Its own page and server: the origin must stay the same across the two builds.
+  const context = await browser.newContext({ serviceWorkers: 'allow', viewport: { width: 412, height: 915 } });
+  await context.addInitScript((school) => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => (window.__workerChanged = true));
+    if (localStorage.getItem('selectedOrgId') === null) {
+      localStorage.setItem('selectedOrgId', String(school));
+      localStorage.setItem('isFirstRun', 'false');
+    }
+  }, SCHOOL);
+  let nextServer: Awaited<ReturnType<typeof startServer>> | undefined;
+  try {
+    const page = await context.newPage();
+    const isNext = () => page.locator('meta[name="build"]').count();
+    await page.goto(built.url);
+    await expect(tile(page, 'Settings')).toBeVisible();
+    await installed(page);
+    await built.close();
+
+    nextServer = await startServer({ port, staticDir: next, quiet: true });
+    // The first start after the new build appeared still runs the one it holds, whole; while it
+    // runs, the new build is fetched and its worker takes over.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    expect(await isNext()).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.__workerChanged === true), { timeout: 20_000 }).toBe(true);
+    // The next start is the new build.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    expect(await isNext()).toBe(1);
+  } finally {
+    await context.close();
+    await nextServer?.close();
+    rmSync(next, { recursive: true, force: true });
+  }
+});
