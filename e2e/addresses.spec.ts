@@ -98,13 +98,15 @@ test('without a school a deep address leads to School Search, and asks for nothi
   page,
   controls,
 }) => {
+  await page.goto('about:blank');
   await openApp(page, { path: `/news/4001` });
   await expect(page.getByPlaceholder('E.g. B16 9PE')).toBeVisible();
   expect(pathOf(page)).toBe('/school-search');
   const sent = (await controls.requests()).map((request) => request.url.split('?')[0]);
   expect(sent.filter((path) => path.startsWith('/api/schools/'))).toEqual([]);
-  // School search is the first screen: Back never shows the launch screen's spinner.
-  await expect(page.locator('[aria-label="Loading Spinner"]').filter({ visible: true })).toHaveCount(0);
+  // School search is the first screen: Back leaves the app, never to the launch screen's spinner.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 for (const [what, path] of [

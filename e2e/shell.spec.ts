@@ -121,9 +121,10 @@ test('an address as from a notification opens the news item over the first scree
   await backControl(page).click();
   await expect(headerTitle(page, 'School Search')).toBeVisible();
 
-  // The same address again: the school it selected opens, the item does not.
+  // The same address again (a reload would now return to the screen shown): the school it
+  // selected opens, the item does not.
   const tilesReply = page.waitForResponse((r) => r.url().endsWith(`/api/schools/${ACTIVE_SCHOOL}/tiles`));
-  await page.reload();
+  await page.goto(`/?${query}`);
   await tilesReply;
   await expect(page.getByText("St Chad's Catholic Primary School")).toBeVisible();
   // The opening notification is read right after the first navigation; give it ample time.

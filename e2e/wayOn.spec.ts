@@ -119,7 +119,8 @@ test('a school the server does not know: its item is not found, and Home then le
   await closeInfoAlert(page);
   expect(await stored(page)).toEqual(['99999', String(NEWS_ITEM)]);
 
-  await page.reload();
+  // The next start, at the app's first address (a reload would return to the item).
+  await page.goto('/');
   const findSchool = page.getByRole('button', { name: 'Find your school' });
   await expect(findSchool).toBeVisible();
   await screenshot(page, 'way-on-unknown-school');

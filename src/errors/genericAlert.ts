@@ -3,7 +3,7 @@ import { analytics } from '../platform/analytics';
 import { deviceInfo } from '../platform/deviceInfo';
 import { dialogs } from '../platform/dialogs';
 import { storage } from '../platform/storage';
-import { DateUtil } from '../util/DateUtil';
+import { DateTimeAisBeforeDateTimeB, DateTimeNow, SubtractMinutesFromNow } from '../util/dateInput';
 
 export interface AlertLogEntry {
   timestamp: string;
@@ -67,13 +67,13 @@ interface Choice {
 
 async function chooseMessage(message: string | undefined): Promise<Choice> {
   const log = await readLog();
-  const now = DateUtil.DateTimeNow();
+  const now = DateTimeNow();
   const text = message ?? DEFAULT_ALERT_MESSAGE;
   if (log.length < numberOfAcceptableAlerts) {
     return { text, logWritten: logAlertForNow(log, now) };
   }
-  const limit = DateUtil.SubtractMinutesFromNow(timeFrameAlertsWithin);
-  if (DateUtil.DateTimeAisBeforeDateTimeB(log[0]?.timestamp, limit)) {
+  const limit = SubtractMinutesFromNow(timeFrameAlertsWithin);
+  if (DateTimeAisBeforeDateTimeB(log[0]?.timestamp, limit)) {
     return { text, logWritten: logAlertForNow(removeOldestAlertLog(log), now) };
   }
   return { text: TOO_MANY_ALERTS_MESSAGE, logWritten: writeLog([]) };

@@ -2,7 +2,7 @@ import { reloadAppAsync } from 'expo';
 
 import type { Restart } from './types';
 
-// Reloads the JavaScript bundle on the phone and the page on the web.
+// Reloads the JavaScript bundle on the phone.
 export const restart: Restart = {
   restartApp: () => reloadAppAsync(),
 };

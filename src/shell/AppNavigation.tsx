@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   DefaultTheme,
+  type NavigationState,
   type NavigationAction,
   type Router,
   type StackNavigationState,
@@ -14,10 +15,18 @@ import { readableHeaderTint } from '../components/readableColours';
 import { useStoredTheme } from '../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../config/AppConfig';
 import { appName } from '../config/appName';
-import { allRoutes, pageTitle, type RootRouteName, type RootStackParamList, routeTable } from '../config/routes';
+import {
+  allRoutes,
+  navigateTo,
+  pageTitle,
+  type RootNavigation,
+  type RootRouteName,
+  type RootStackParamList,
+  routeTable,
+} from '../config/routes';
 import { getData } from '../store/store';
 import { screens } from './screens';
-import { LAUNCH_STATE, linking } from './webAddresses';
+import { linking, startScreen } from './webAddresses';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -103,13 +112,27 @@ export function AppNavigation() {
     getData(AppConfig.storageKeys.selectedOrgId).then((value) => setSchoolIsSet(value !== null));
   }, []);
 
+  // Where screens have addresses, the address bar follows the stack from the first screen the
+  // launch flow opens: the launch screen has no address and leaves no entry for Back. Over a
+  // first Home (a school is selected), the screen of the address the app was opened at opens.
+  const [firstScreen, setFirstScreen] = useState<RootRouteName | null>(null);
+  const noteFirstScreen = (state: NavigationState | undefined) => {
+    const top = state?.routes[state.index]?.name as RootRouteName | undefined;
+    if (firstScreen === null && top !== undefined && top !== 'AppOpen') setFirstScreen(top);
+  };
+  useEffect(() => {
+    const addressed = firstScreen === 'Home' ? startScreen() : null;
+    if (addressed === null) return;
+    navigateTo(navigationRef as unknown as RootNavigation, addressed.name as 'News', addressed.params as undefined);
+  }, [firstScreen]);
+
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
       documentTitle={documentTitle}
-      linking={linking}
-      initialState={linking ? LAUNCH_STATE : undefined}
+      linking={linking && { ...linking, enabled: firstScreen !== null }}
+      onStateChange={noteFirstScreen}
     >
       <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)} UNSTABLE_router={homeStaysAtBottom}>
         {/* Home is registered from the start: the launch flow may open Home before the stack's own

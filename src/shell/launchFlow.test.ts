@@ -29,8 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What AppOpen starts when it first opens, in its order. */
 async function start() {
-  // The phone's stack: the first screen is opened above the launch screen, never in its place.
-  const navigation = { navigate: jest.fn(), replace: jest.fn() };
+  const navigation = { navigate: jest.fn() };
   void requestUserPermission();
   void clearAlertLog();
   void loadFirstScene(navigation);
@@ -62,7 +61,6 @@ describe('very first start', () => {
     expect(mockedSaveDevice).toHaveBeenCalledWith('device-abc-123', null, 'fcm-token-xyz');
     expect(mockedCheckIsActive).not.toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledWith(
       'SchoolSearch',
       { hideHeaderLeft: true, margin: 0 },

@@ -1,19 +1,15 @@
 import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
 import { markFirstScreenShown } from '../components/startUp';
 import { AppConfig, notificationsSelected } from '../config/AppConfig';
-import { navigateTo, type RootNavigation, type RootStackParamList } from '../config/routes';
+import { navigateTo } from '../config/routes';
 import { genericAlert } from '../errors/genericAlert';
 import { debugLog } from '../platform/debugLog';
 import { deviceInfo } from '../platform/deviceInfo';
 import { dialogs } from '../platform/dialogs';
 import { messaging } from '../platform/messaging';
-import { pageAddress } from '../platform/pageAddress';
 import { getData, storeData } from '../store/store';
 import { readStored, textValue } from '../store/storedValues';
-import { notificationListeners, type Navigator as RoutingNavigator } from './notificationRouting';
-import { startScreen } from './webAddresses';
-
-type Navigator = RoutingNavigator & Pick<RootNavigation, 'replace'>;
+import { notificationListeners, type Navigator } from './notificationRouting';
 
 const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
 
@@ -87,19 +83,6 @@ async function checkSchoolStatus(schoolId: string): Promise<void> {
   if (isActive === false) schoolNotActiveAlert();
 }
 
-/**
- * The first screen, opened from the launch screen. Where screens have addresses, it takes the
- * launch screen's place, which leaves no history entry for Back to return to a spinner.
- */
-function openFirstScreen<R extends 'Home' | 'SchoolSearch'>(
-  navigation: Navigator,
-  route: R,
-  params: RootStackParamList[R],
-): void {
-  if (pageAddress.screensHaveAddresses) (navigation.replace as (name: R, routeParams: unknown) => void)(route, params);
-  else navigateTo(navigation, route as 'Home', params as RootStackParamList['Home']);
-}
-
 /** Decides the first screen: the selected school's Home, else School search. */
 export async function loadFirstScene(navigation: Navigator): Promise<void> {
   const selected = await getData(selectedOrgId);
@@ -111,16 +94,10 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
   if (schoolId !== null) void checkSchoolStatus(schoolId);
   notificationListeners(navigation);
   if (schoolId !== null) {
-    openFirstScreen(navigation, 'Home', { schoolId });
-    // The screen of the address the app was opened at, over Home; only with a school to show.
-    // A moment later, so that Home has taken the launch screen's history entry first.
-    const addressed = startScreen();
-    if (addressed !== null) {
-      setTimeout(() => navigateTo(navigation, addressed.name as 'News', addressed.params as undefined), 0);
-    }
+    navigateTo(navigation, 'Home', { schoolId });
     return;
   }
-  openFirstScreen(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
+  navigateTo(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
   // School search needs nothing from the server to be shown.
   markFirstScreenShown();
 }

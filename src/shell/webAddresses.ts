@@ -1,7 +1,7 @@
 // The screens' own addresses in the web build, derived from the route table: the address bar
 // shows the screen on top, the browser's Back goes back one screen, and a reload opens the same
 // screen again. An address is never a way past the launch flow: the app always starts on the
-// launch screen, and the flow opens the address's screen over Home (see launchFlow).
+// launch screen, and the address's screen opens over the flow's first Home (see AppNavigation).
 import {
   getPathFromState,
   getStateFromPath,
@@ -80,6 +80,3 @@ export const linking: LinkingOptions<RootStackParamList> | undefined = pageAddre
       getPathFromState: (state) => addressOf(state),
     }
   : undefined;
-
-/** Where the stack starts when the page's address would otherwise choose: the launch screen. */
-export const LAUNCH_STATE: PartialState<NavigationState> = { routes: [{ name: 'AppOpen' }] };
