@@ -1,10 +1,10 @@
 // First: Home's calls leave before the rest of the app is evaluated, where the start draws.
 import './src/shell/earlyStart';
-import { appName } from './src/config/appName';
-import { messaging } from './src/platform/messaging';
-import { registerRoot } from './src/platform/registerRoot';
-import { handleBackgroundMessage } from './src/shell/backgroundMessages';
-import { HeadlessCheck } from './src/shell/HeadlessCheck';
+import { entryTiming } from './src/platform/entryTiming';
 
-messaging.setBackgroundMessageHandler(handleBackgroundMessage);
-registerRoot(appName.name, HeadlessCheck);
+// Required here, not imported: an import would evaluate the whole app before the calls above leave.
+entryTiming.afterEarlyWork(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startApp } = require('./src/shell/startApp') as typeof import('./src/shell/startApp');
+  startApp();
+});

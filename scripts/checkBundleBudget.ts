@@ -1,7 +1,7 @@
 // Fails when the web build's initial JavaScript grows past its budget.
 import { initialScriptBytes } from './bundleSize';
 
-const BUDGET_BYTES = 250 * 1024;
+const BUDGET_BYTES = 200 * 1024;
 const distDir = process.argv[2] ?? 'dist';
 const { gzip } = initialScriptBytes(distDir);
 const line = `initial JavaScript: ${(gzip / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB)`;

@@ -120,3 +120,8 @@ export interface PageAddress {
   /** The address shown now. */
   current(): string;
 }
+
+export interface EntryTiming {
+  /** Runs the rest of the start: on the web in the next task, so that calls already started leave first. */
+  afterEarlyWork(start: () => void): void;
+}

@@ -1,0 +1,6 @@
+import type { EntryTiming } from './types';
+
+// Android runs the registered root once the bundle has run: the root must be registered within it.
+export const entryTiming: EntryTiming = {
+  afterEarlyWork: (start) => start(),
+};
