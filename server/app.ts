@@ -170,7 +170,7 @@ export async function buildApp(
       index: 'index.html',
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlOf(filePath)),
+      setHeaders: (reply, filePath) => void reply.header('cache-control', cacheControlOf(filePath)),
     });
   }
 
