@@ -5,7 +5,8 @@ const { configuredOrigins, resolvedOrigins } = require('./buildSettings.cjs') as
 const { isLoopbackHost } = require('../src/config/origins.js') as typeof import('../src/config/origins.js');
 
 // Addresses that libraries carry in their own texts (documentation links, XML namespaces, font
-// hosts, NetInfo's default probe); none of them is a server the app is configured to use.
+// hosts, NetInfo's default probe, Workbox's short links); none of them is a server the app is
+// configured to use.
 export const LIBRARY_ORIGINS = new Set([
   'http://www.w3.org',
   'https://clients3.google.com',
@@ -22,6 +23,8 @@ export const LIBRARY_ORIGINS = new Set([
   'https://registry.npmjs.org',
   // The example in the message of a refused setting.
   'https://api.example.org',
+  // Workbox's documentation links, in the warnings of the web build's service worker.
+  'https://bit.ly',
 ]);
 
 // Slashes may be escaped ("https:\/\/…") inside a bundle's string literals.

@@ -114,14 +114,15 @@ describe('calls started before Home is drawn', () => {
     expect(fake.dialogs).toEqual([]);
   });
 
-  it.each([
-    ['no school', undefined],
-    ['a school that is not an id', '"St Aidan"'],
-  ])('with %s stored send nothing', async (_case, stored) => {
-    fake.store.delete('selectedOrgId');
-    if (stored !== undefined) fake.store.set('selectedOrgId', stored);
+  it.each<[string, () => void]>([
+    ['no school', () => fake.store.delete('selectedOrgId')],
+    ['a school that is not an id', () => fake.store.set('selectedOrgId', '"St Aidan"')],
+    ['a store that cannot be read', () => fake.failingReads.add('selectedOrgId')],
+  ])('with %s send nothing and tell nothing', async (_case, arrange) => {
+    arrange();
     startHomeCallsEarly();
     await settle();
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(fake.dialogs).toEqual([]);
   });
 });

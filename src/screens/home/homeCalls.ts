@@ -4,7 +4,8 @@
 import { quietly, type QuietResult } from '../../api/endpoints';
 import type { ThemeRecord, TileRecord } from '../../api/records';
 import { AppConfig } from '../../config/AppConfig';
-import { readStored } from '../../store/storedValues';
+import { storage } from '../../platform/storage';
+import { schoolIdValue } from '../../store/storedValues';
 
 export interface HomeCalls {
   theme: Promise<QuietResult<ThemeRecord[]>>;
@@ -22,8 +23,13 @@ let early: Promise<Early | null> | null = null;
  * them (none without a school; offline the call layer sends nothing). Called once per start.
  */
 export function startHomeCallsEarly(): void {
-  early = readStored(AppConfig.storageKeys.selectedOrgId).then((schoolId) =>
-    schoolId === null ? null : { schoolId, ...sendHomeCalls(schoolId) },
+  early = storage.getItem(AppConfig.storageKeys.selectedOrgId).then(
+    (stored) => {
+      const schoolId = schoolIdValue(stored);
+      return schoolId === null ? null : { schoolId, ...sendHomeCalls(schoolId) };
+    },
+    // The start's own reads of the school tell of a failing store; this extra one stays silent.
+    () => null,
   );
 }
 
