@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { generateSW } from 'workbox-build';
 
 import { serviceWorkerOptions } from '../scripts/buildServiceWorker';
+import { precompress } from '../scripts/precompress';
 import { startServer } from '../server/app';
 import { expect, test } from './fixtures/server';
 import { SCHOOL, SCHOOL_NAME, TOAST, back, openHome, tile } from './support/watch';
@@ -105,6 +106,8 @@ test('a new build is taken on the start after it was found, with no start left h
   const html = readFileSync(join(next, 'index.html'), 'utf8');
   writeFileSync(join(next, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
   await generateSW(serviceWorkerOptions(next));
+  // As the export does: the compressed copies that the server sends are of the new files.
+  await precompress(next);
 
   const built = await startServer({ port: 0, quiet: true });
   const { port } = built;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { fake } from '../../test/fakePlatform';
+import { startHomeCallsEarly } from '../screens/home/homeCalls';
 import { contrastRatio } from '../util/contrast';
 import { AppNavigation } from './AppNavigation';
 import type { RootNavigation } from '../config/routes';
@@ -155,5 +156,30 @@ describe('the back control', () => {
     fireEvent.press(backButtons()[0]);
     act(() => jest.runOnlyPendingTimers());
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
+  });
+});
+
+// Last: the school read at the entry is kept for the rest of the start (this file's module state).
+describe('a start whose school was read at the entry (the web)', () => {
+  it('opens on Home at once, never drawing the launch screen, and still does all of the launch work', async () => {
+    fake.store.set('selectedOrgId', '7');
+    fake.openingNotification = { data: { key: 'newsdetail', id: '55', schoolId: '3' } };
+    jest.useRealTimers();
+    startHomeCallsEarly();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    jest.useFakeTimers();
+
+    render(<AppNavigation />);
+    expect(screen.queryByText(/^screen AppOpen/)).toBeNull();
+    expect(screen.getByText(/^screen Home/)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([
+        { name: 'Home', params: { schoolId: '7' } },
+        { name: 'NewsDetail', params: { id: '55', schoolId: '3' } },
+      ]),
+    );
+    expect(fake.permissionRequests).toBe(1);
+    expect(fake.store.get('recentAlerts')).toBe('[]');
+    expect(fake.storeOps.filter((op) => op.op === 'get' && op.key === 'isFirstRun')).toHaveLength(1);
   });
 });

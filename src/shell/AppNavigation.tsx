@@ -24,7 +24,9 @@ import {
   type RootStackParamList,
   routeTable,
 } from '../config/routes';
+import { schoolStoredAtStart } from '../screens/home/homeCalls';
 import { getData } from '../store/store';
+import { launchOnce } from './AppOpen';
 import { screens } from './screens';
 import { linking, startScreen } from './webAddresses';
 
@@ -100,9 +102,18 @@ const documentTitle = {
   },
 };
 
+const HOME_ALONE = { routes: [{ name: 'Home' as const }] };
+
+/** The Home that the launch flow opens: with the selected school as its parameter. */
+const isLaunchedHome = (route: { name: string; params?: object }) =>
+  route.name === 'Home' && (route.params as { schoolId?: unknown } | undefined)?.schoolId !== undefined;
+
 /** The stack of named screens. Opens on AppOpen; Home becomes the bottom route once a school is known. */
 export function AppNavigation() {
-  const [schoolIsSet, setSchoolIsSet] = useState(false);
+  // Where the school was already read at the entry (the web), the stack opens on Home at once and
+  // runs the launch work itself; the launch screen would only be drawn to be removed.
+  const [opensOnHome] = useState(schoolStoredAtStart);
+  const [schoolIsSet, setSchoolIsSet] = useState(opensOnHome);
   const theme = useStoredTheme();
   const headerBackground = theme.bgColor === undefined ? undefined : (theme.bgColor ?? brandDefaults.backgroundColour);
   const headerTint = theme.textColor === undefined ? undefined : (theme.textColor ?? brandDefaults.headerTextColour);
@@ -112,19 +123,21 @@ export function AppNavigation() {
     getData(AppConfig.storageKeys.selectedOrgId).then((value) => setSchoolIsSet(value !== null));
   }, []);
 
-  // Where screens have addresses, the address bar follows the stack from the first screen the
-  // launch flow opens: the launch screen has no address and leaves no entry for Back. Over a
-  // first Home (a school is selected), the screen of the address the app was opened at opens.
-  const [firstScreen, setFirstScreen] = useState<RootRouteName | null>(null);
-  const noteFirstScreen = (state: NavigationState | undefined) => {
+  // Where screens have addresses, the address bar follows the stack from the first screen on:
+  // the launch screen has no address and leaves no entry for Back. Once the launch flow has
+  // opened Home (a school is selected), the screen of the address the app was opened at opens.
+  const [firstScreen, setFirstScreen] = useState<RootRouteName | null>(opensOnHome ? 'Home' : null);
+  const [launchedHome, setLaunchedHome] = useState(false);
+  const noteStart = (state: NavigationState | undefined) => {
     const top = state?.routes[state.index]?.name as RootRouteName | undefined;
     if (firstScreen === null && top !== undefined && top !== 'AppOpen') setFirstScreen(top);
+    if (!launchedHome && state?.routes.some(isLaunchedHome)) setLaunchedHome(true);
   };
   useEffect(() => {
-    const addressed = firstScreen === 'Home' ? startScreen() : null;
+    const addressed = launchedHome && firstScreen !== null ? startScreen() : null;
     if (addressed === null) return;
     navigateTo(navigationRef as unknown as RootNavigation, addressed.name as 'News', addressed.params as undefined);
-  }, [firstScreen]);
+  }, [launchedHome, firstScreen]);
 
   return (
     <NavigationContainer
@@ -132,7 +145,12 @@ export function AppNavigation() {
       theme={navigationTheme}
       documentTitle={documentTitle}
       linking={linking && { ...linking, enabled: firstScreen !== null }}
-      onStateChange={noteFirstScreen}
+      // Opening on Home, the stack starts there whatever the page's address says.
+      initialState={opensOnHome ? HOME_ALONE : undefined}
+      onStateChange={noteStart}
+      onReady={() => {
+        if (opensOnHome) launchOnce(navigationRef as unknown as RootNavigation);
+      }}
     >
       <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)} UNSTABLE_router={homeStaysAtBottom}>
         {/* Home is registered from the start: the launch flow may open Home before the stack's own

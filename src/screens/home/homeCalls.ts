@@ -17,6 +17,7 @@ interface Early extends HomeCalls {
 }
 
 let early: Promise<Early | null> | null = null;
+let storedAtStart: boolean | undefined;
 
 /**
  * At start, before anything is drawn: Home's calls for the stored school, as Home would send
@@ -25,12 +26,18 @@ let early: Promise<Early | null> | null = null;
 export function startHomeCallsEarly(): void {
   early = storage.getItem(AppConfig.storageKeys.selectedOrgId).then(
     (stored) => {
+      storedAtStart = stored !== null;
       const schoolId = schoolIdValue(stored);
       return schoolId === null ? null : { schoolId, ...sendHomeCalls(schoolId) };
     },
     // The start's own reads of the school tell of a failing store; this extra one stays silent.
     () => null,
   );
+}
+
+/** Whether the early read has already found a stored school (false also while it is not known). */
+export function schoolStoredAtStart(): boolean {
+  return storedAtStart === true;
 }
 
 function sendHomeCalls(schoolId: number): HomeCalls {
