@@ -1,7 +1,8 @@
 // After the web export: the service worker that keeps the app's own files on the device. It
-// holds the built scripts, fonts and pictures and index.html (every address of the app opens
-// index.html), serves them before the network, and takes over from an older build as soon as it
-// is installed, so that the start after a new build has been fetched runs it. API replies,
+// holds the built scripts, fonts and pictures, the manifest and its icons, and index.html (every
+// address of the app opens index.html), serves them before the network, and takes over from an
+// older build as soon as it is installed, so that the start after a new build has been fetched
+// runs it. API replies,
 // documents and the file host's pictures are never held: they go to the network as before.
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
@@ -11,7 +12,13 @@ export const NOT_THE_APP = /^\/(api|files|images|icons|gview|__test)(\/|$)/;
 export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
   return {
     globDirectory: distDir,
-    globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,png,jpg,svg}'],
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      '*.png',
+      '_expo/static/js/web/*.js',
+      'assets/**/*.{ttf,png,jpg,svg}',
+    ],
     swDest: `${distDir}/sw.js`,
     // Hashed names change with their content: no need to add a revision to fetch them afresh.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
