@@ -9,6 +9,11 @@ const root = new URL('..', import.meta.url).pathname;
 
 ensureLocalBuild();
 
-const server = spawn('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
+// One process for the server (tsx as Node's loader, no npx or tsx wrapper in between), so that a
+// signal to npm start reaches it and no server is left holding the port.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+});
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
