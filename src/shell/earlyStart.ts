@@ -1,7 +1,8 @@
 // Imported first by the entry: Home's calls go out as soon as the start is known to draw, on the
 // web before the rest of the app has even been evaluated.
 import { startIsDrawn } from '../platform/startKind';
-import { startHomeCallsEarly } from '../screens/home/homeCalls';
+import { startHomeCallsEarly, whenNoSchoolAtStart } from '../screens/home/homeCalls';
+import { loadLaterScreens } from './laterScreensCode';
 
 let started = false;
 
@@ -11,5 +12,9 @@ export function startHomeCallsOnce(): void {
   started = true;
   startHomeCallsEarly();
 }
+
+// A start without a school opens School search, one of the later screens: their code is fetched
+// from here, while the rest of the app is evaluated and drawn.
+whenNoSchoolAtStart(() => void loadLaterScreens().catch(() => undefined));
 
 if (startIsDrawn) startHomeCallsOnce();

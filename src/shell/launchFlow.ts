@@ -1,5 +1,4 @@
 import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
-import { markFirstScreenShown } from '../components/startUp';
 import { AppConfig, notificationsSelected } from '../config/AppConfig';
 import { navigateTo } from '../config/routes';
 import { genericAlert } from '../errors/genericAlert';
@@ -98,6 +97,4 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
     return;
   }
   navigateTo(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
-  // School search needs nothing from the server to be shown.
-  markFirstScreenShown();
 }

@@ -7,6 +7,7 @@ import type { RootRouteName, RootStackScreenProps } from '../config/routes';
 import { codePrefetch } from '../platform/codePrefetch';
 import { Home } from '../screens/home/Home';
 import { AppOpen } from './AppOpen';
+import { loadLaterScreens } from './laterScreensCode';
 import { withErrorBoundary } from './ScreenErrorBoundary';
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -57,21 +58,21 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
 export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps<R>> } = {
   AppOpen: withErrorBoundary(AppOpen),
   Home: withErrorBoundary(Home),
-  Info: later(() => import('./laterScreens').then((m) => m.Info)),
-  News: later(() => import('./laterScreens').then((m) => m.News)),
-  Calendar: later(() => import('./laterScreens').then((m) => m.Calendar)),
-  Contacts: later(() => import('./laterScreens').then((m) => m.Contacts)),
-  Settings: later(() => import('./laterScreens').then((m) => m.Settings)),
-  SchoolSearch: later(() => import('./laterScreens').then((m) => m.SchoolSearch)),
-  Documents: later(() => import('./laterScreens').then((m) => m.Documents)),
-  Feedback: later(() => import('./laterScreens').then((m) => m.Feedback)),
-  CalendarDetail: later(() => import('./laterScreens').then((m) => m.CalendarDetail)),
-  YourSchoolsTab: later(() => import('./laterScreens').then((m) => m.YourSchoolsTab)),
-  NewsDetail: later(() => import('./laterScreens').then((m) => m.NewsDetail)),
-  ContactDetail: later(() => import('./laterScreens').then((m) => m.ContactDetail)),
-  Notifications: later(() => import('./laterScreens').then((m) => m.Notifications)),
-  InfoDetail: later(() => import('./laterScreens').then((m) => m.InfoDetail)),
-  AllSchools: later(() => import('./laterScreens').then((m) => m.AllSchools)),
+  Info: later(() => loadLaterScreens().then((m) => m.Info)),
+  News: later(() => loadLaterScreens().then((m) => m.News)),
+  Calendar: later(() => loadLaterScreens().then((m) => m.Calendar)),
+  Contacts: later(() => loadLaterScreens().then((m) => m.Contacts)),
+  Settings: later(() => loadLaterScreens().then((m) => m.Settings)),
+  SchoolSearch: later(() => loadLaterScreens().then((m) => m.SchoolSearch)),
+  Documents: later(() => loadLaterScreens().then((m) => m.Documents)),
+  Feedback: later(() => loadLaterScreens().then((m) => m.Feedback)),
+  CalendarDetail: later(() => loadLaterScreens().then((m) => m.CalendarDetail)),
+  YourSchoolsTab: later(() => loadLaterScreens().then((m) => m.YourSchoolsTab)),
+  NewsDetail: later(() => loadLaterScreens().then((m) => m.NewsDetail)),
+  ContactDetail: later(() => loadLaterScreens().then((m) => m.ContactDetail)),
+  Notifications: later(() => loadLaterScreens().then((m) => m.Notifications)),
+  InfoDetail: later(() => loadLaterScreens().then((m) => m.InfoDetail)),
+  AllSchools: later(() => loadLaterScreens().then((m) => m.AllSchools)),
 };
 
 afterFirstScreen(() =>

@@ -4,7 +4,7 @@ import { NETWORK_TOAST } from '../../api/callAsync';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { Home } from './Home';
-import { startHomeCallsEarly } from './homeCalls';
+import { startHomeCallsEarly, whenNoSchoolAtStart } from './homeCalls';
 
 // Home's two calls through the real call layer: what is sent, and what the user is told.
 
@@ -125,4 +125,24 @@ describe('calls started before Home is drawn', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(fake.dialogs).toEqual([]);
   });
+});
+
+describe('the start without a school', () => {
+  it.each<[string, () => void, boolean]>([
+    ['no school stored', () => fake.store.delete('selectedOrgId'), true],
+    ['a school stored, even one that is not an id', () => fake.store.set('selectedOrgId', '"St Aidan"'), false],
+    ['a store that cannot be read', () => fake.failingReads.add('selectedOrgId'), false],
+  ])(
+    'with %s: told to a task asked while the read is under way and to one asked after it',
+    async (_case, arrange, told) => {
+      arrange();
+      const before = jest.fn();
+      const after = jest.fn();
+      startHomeCallsEarly();
+      whenNoSchoolAtStart(before);
+      await settle();
+      whenNoSchoolAtStart(after);
+      expect([before.mock.calls.length, after.mock.calls.length]).toEqual(told ? [1, 1] : [0, 0]);
+    },
+  );
 });

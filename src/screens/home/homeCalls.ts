@@ -18,15 +18,20 @@ interface Early extends HomeCalls {
 
 let early: Promise<Early | null> | null = null;
 let storedAtStart: boolean | undefined;
+let whenNoSchool: (() => void)[] = [];
 
 /**
  * At start, before anything is drawn: Home's calls for the stored school, as Home would send
  * them (none without a school; offline the call layer sends nothing). Called once per start.
  */
 export function startHomeCallsEarly(): void {
+  storedAtStart = undefined;
   early = storage.getItem(AppConfig.storageKeys.selectedOrgId).then(
     (stored) => {
       storedAtStart = stored !== null;
+      const waiting = whenNoSchool;
+      whenNoSchool = [];
+      if (!storedAtStart) for (const task of waiting) task();
       const schoolId = schoolIdValue(stored);
       return schoolId === null ? null : { schoolId, ...sendHomeCalls(schoolId) };
     },
@@ -38,6 +43,15 @@ export function startHomeCallsEarly(): void {
 /** Whether the early read has already found a stored school (false also while it is not known). */
 export function schoolStoredAtStart(): boolean {
   return storedAtStart === true;
+}
+
+/**
+ * Runs the task once the early read has found no school stored (at once if it already has): the
+ * start will open School search. Never when a school is stored, the read failed, or there was none.
+ */
+export function whenNoSchoolAtStart(task: () => void): void {
+  if (storedAtStart === false) task();
+  else if (storedAtStart === undefined) whenNoSchool.push(task);
 }
 
 function sendHomeCalls(schoolId: number): HomeCalls {

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import type { SchoolRecord } from '../../api/records';
 import { readableIndicator, readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
+import { markFirstScreenShown } from '../../components/startUp';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { hardwareBack } from '../../platform/hardwareBack';
@@ -38,6 +39,9 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
   }, [navigation, hideHeaderLeft]);
 
   const theme = useStoredTheme({ header: navigation });
+
+  // It needs nothing from the server: drawn, it is the first screen, once its code has arrived.
+  useEffect(markFirstScreenShown, []);
 
   useEffect(() => {
     readStored(isFirstRun).then((firstRun) => {
