@@ -1,5 +1,5 @@
 // The icons the app draws, by their Material Icons names and code points. The icon font holds
-// these glyphs only (`npm run icons` cuts it from the full set): the full font is 350 KB for
+// these glyphs only (`npm run fonts` cuts it from the full set): the full font is 350 KB for
 // three icons.
 export const ICON_GLYPHS = {
   'chevron-right': 0xe5cc,
