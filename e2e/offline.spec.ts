@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { generateSW } from 'workbox-build';
 
 import { serviceWorkerOptions } from '../scripts/buildServiceWorker';
@@ -27,6 +27,13 @@ declare global {
 async function installed(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** One visit to Home with the service worker in charge, then the network off. */
+async function visitedThenOffline(page: Page, context: BrowserContext, serverUrl: string): Promise<void> {
+  await openHome(page, serverUrl);
+  await installed(page);
+  await context.setOffline(true);
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -62,9 +69,7 @@ test('with the network off after one visit, Home keeps its tiles and every tileâ
   context,
   serverUrl,
 }) => {
-  await openHome(page, serverUrl);
-  await installed(page);
-  await context.setOffline(true);
+  await visitedThenOffline(page, context, serverUrl);
 
   for (const screen of SCREENS) {
     await tile(page, screen.tile).click();
@@ -82,9 +87,7 @@ test('a start with the network off opens on Home, and every screenâ€™s address o
   context,
   serverUrl,
 }) => {
-  await openHome(page, serverUrl);
-  await installed(page);
-  await context.setOffline(true);
+  await visitedThenOffline(page, context, serverUrl);
 
   await page.reload();
   // Home without its server: the toast, and no tiles (the theme call could not be made).

@@ -4,7 +4,7 @@ import { basename } from 'node:path';
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { ICON_GLYPHS } from '../src/components/iconGlyphs';
-import { cutFont, FONT_CUTS } from './subsetFonts';
+import { cutFont, FONT_CUTS, fullFont } from './subsetFonts';
 
 describe('the fonts the app ships', () => {
   it.each(Object.entries(ICON_GLYPHS))('draws the icon %s with the Material Icons glyph of that name', (name, code) => {
@@ -17,7 +17,7 @@ describe('the fonts the app ships', () => {
       const committed = readFileSync(cut.file);
       expect(committed.equals(await cutFont(cut))).toBe(true);
       // A cut: far smaller than the full font.
-      expect(committed.length * 4).toBeLessThan(readFileSync(require.resolve(cut.from)).length);
+      expect(committed.length * 4).toBeLessThan(fullFont(cut).length);
     },
   );
 });

@@ -44,8 +44,10 @@ export const FONT_CUTS: FontCut[] = [
   },
 ];
 
-export function cutFont({ from, text }: FontCut): Promise<Buffer> {
-  return subsetFont(readFileSync(require.resolve(from)), text, { targetFormat: 'truetype' });
+export const fullFont = ({ from }: FontCut): Buffer => readFileSync(require.resolve(from));
+
+export function cutFont(cut: FontCut): Promise<Buffer> {
+  return subsetFont(fullFont(cut), cut.text, { targetFormat: 'truetype' });
 }
 
 if (require.main === module) {
@@ -53,7 +55,7 @@ if (require.main === module) {
     for (const cut of FONT_CUTS) {
       const font = await cutFont(cut);
       writeFileSync(cut.file, font);
-      console.log(`${cut.file}: ${font.length} bytes (from ${readFileSync(require.resolve(cut.from)).length})`);
+      console.log(`${cut.file}: ${font.length} bytes`);
     }
   })().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);

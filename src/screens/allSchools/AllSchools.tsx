@@ -1,23 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  RefreshControl,
-  SectionList,
-  type SectionListData,
-  type SectionListRenderItemInfo,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ListRenderItemInfo, type SectionListRenderItemInfo, StyleSheet, View } from 'react-native';
 
-import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { type ThemeColour, useStoredTheme } from '../../components/useStoredTheme';
 import { brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { LISTED_ROW_HEIGHT } from '../content/ArticleRow';
-import { EventSeparator, SectionHeader, SectionItem as EventRow } from '../content/Calendar';
-import { listWindowing, positionKey, Separator, SEPARATOR_HEIGHT } from '../content/ContentListScreen';
+import { EventList, SectionItem as EventRow } from '../content/Calendar';
+import { ItemList, itemLayoutOf } from '../content/ContentListScreen';
 import { SectionItem as NewsRow } from '../content/News';
 import { idField, type RecordFields } from '../content/recordFields';
 import { onReadMark, type ReadMark, useSchoolData } from '../useSchoolData';
@@ -105,14 +95,9 @@ function asRead(row: SchoolRow, kind: ReadMark['kind'], read: ReadonlySet<string
   return read.has(readKey(kind, row.schoolId, idField(row.item.id))) ? { ...row.item, isRead: true } : row.item;
 }
 
-const CELL_HEIGHT = LISTED_ROW_HEIGHT + SEPARATOR_HEIGHT;
 // The rows that fill a phone's screen below the header and the tabs, drawn first.
 const FIRST_SCREEN_ROWS = 8;
-const listedLayout = (_data: ArrayLike<SchoolRow> | null | undefined, index: number) => ({
-  length: CELL_HEIGHT,
-  offset: CELL_HEIGHT * index,
-  index,
-});
+const listedLayout = itemLayoutOf(LISTED_ROW_HEIGHT);
 
 // Redrawn when their rows or colours change, not when the other tab is chosen.
 const AllNews = memo(function AllNews({ data, loading, refreshing, pull, read, navigation }: ListProps) {
@@ -127,21 +112,17 @@ const AllNews = memo(function AllNews({ data, loading, refreshing, pull, read, n
     [read, navigation],
   );
   return (
-    <ShowLoadingOrComponent showLoading={loading}>
-      <FlatList
-        data={data.news}
-        renderItem={renderItem}
-        extraData={read}
-        keyExtractor={positionKey}
-        getItemLayout={listedLayout}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<NoResultsToDisplay message="No news items to display" />}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
-        {...listWindowing}
-        initialNumToRender={FIRST_SCREEN_ROWS}
-      />
-    </ShowLoadingOrComponent>
+    <ItemList
+      data={data.news}
+      renderItem={renderItem}
+      getItemLayout={listedLayout}
+      extraData={read}
+      loading={loading}
+      refreshing={refreshing}
+      pull={pull}
+      noResultsText="No news items to display"
+      initialNumToRender={FIRST_SCREEN_ROWS}
+    />
   );
 });
 
@@ -156,8 +137,6 @@ const AllEvents = memo(function AllEvents({
   textColor,
 }: ListProps) {
   const sections = useMemo(() => mergeEvents(data.events).merged, [data.events]);
-  const textColour = textColor ?? '';
-  const bgColour = bgColor ?? '';
   const renderItem = useCallback(
     ({ item: row }: SectionListRenderItemInfo<SchoolRow, SchoolEventSection>) => (
       <EventRow
@@ -168,28 +147,17 @@ const AllEvents = memo(function AllEvents({
     ),
     [read, navigation],
   );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<SchoolRow, SchoolEventSection> }) => (
-      <SectionHeader title={section.title} titleDay={section.titleDay} textColour={textColour} bgColour={bgColour} />
-    ),
-    [textColour, bgColour],
-  );
   return (
-    <ShowLoadingOrComponent showLoading={loading}>
-      <SectionList
-        sections={sections}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        extraData={read}
-        keyExtractor={positionKey}
-        // Off by default on Android and the web.
-        stickySectionHeadersEnabled={true}
-        ItemSeparatorComponent={EventSeparator}
-        ListEmptyComponent={<NoResultsToDisplay message="There are no upcoming events" />}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
-      />
-    </ShowLoadingOrComponent>
+    <EventList
+      sections={sections}
+      renderItem={renderItem}
+      extraData={read}
+      loading={loading}
+      refreshing={refreshing}
+      pull={pull}
+      textColour={textColor ?? ''}
+      bgColour={bgColor ?? ''}
+    />
   );
 });
 
@@ -197,5 +165,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // Hidden, the other tab's list is out of the page, and out of reach of keyboard and reader.
   hidden: { display: 'none' },
-  content: { flexGrow: 1 },
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -49,17 +49,57 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
     fetch: async (schoolId) => getSectionedEvents(await getCalendar(schoolId)),
     onReload: theme.readAgain,
   });
-  const textColour = theme.textColor ?? '';
-  const bgColour = theme.bgColor ?? '';
-
   const renderItem = useCallback(
     ({ item }: SectionListRenderItemInfo<RecordFields, EventSection>) => (
       <SectionItem item={item} navigation={navigation} />
     ),
     [navigation],
   );
+
+  return (
+    <EventList
+      sections={sections}
+      renderItem={renderItem}
+      loading={loading}
+      refreshing={refreshing}
+      pull={pull}
+      textColour={theme.textColor ?? ''}
+      bgColour={theme.bgColor ?? ''}
+    />
+  );
+}
+
+interface DaySection<T> {
+  title: string;
+  titleDay: string;
+  data: readonly T[];
+}
+
+interface EventListProps<T, S extends DaySection<T>> {
+  sections: readonly S[];
+  renderItem: (info: SectionListRenderItemInfo<T, S>) => ReactElement;
+  /** What else the rows are drawn from, beside their items. */
+  extraData?: unknown;
+  loading: boolean;
+  refreshing: boolean;
+  pull: () => void;
+  textColour: string;
+  bgColour: string;
+}
+
+/** Events by day under the school's day headers, held at the top while their day scrolls. */
+export function EventList<T, S extends DaySection<T>>({
+  sections,
+  renderItem,
+  extraData,
+  loading,
+  refreshing,
+  pull,
+  textColour,
+  bgColour,
+}: EventListProps<T, S>) {
   const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<RecordFields, EventSection> }) => (
+    ({ section }: { section: SectionListData<T, S> }) => (
       <SectionHeader title={section.title} titleDay={section.titleDay} textColour={textColour} bgColour={bgColour} />
     ),
     [textColour, bgColour],
@@ -71,6 +111,7 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
         sections={sections}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
+        extraData={extraData}
         keyExtractor={positionKey}
         // Off by default on Android and the web.
         stickySectionHeadersEnabled={true}
@@ -160,7 +201,7 @@ export function SectionItem({ item, navigation, school }: ItemProps) {
   );
 }
 
-export function EventSeparator() {
+function EventSeparator() {
   return <View style={styles.separator} />;
 }
 

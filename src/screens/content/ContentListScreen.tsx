@@ -13,7 +13,6 @@ import { type RecordFields, recordsOf } from './recordFields';
 /** Height of one row; every row of these lists has it. */
 export const ROW_HEIGHT = 82;
 export const SEPARATOR_HEIGHT = 2;
-const CELL_HEIGHT = ROW_HEIGHT + SEPARATOR_HEIGHT;
 
 // About ten rows fill a phone screen: draw the first screen at once, keep a few screens around
 // the visible part mounted, and fill ahead in batches large enough for a fast fling.
@@ -63,17 +62,59 @@ export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props
   );
 
   return (
+    <ItemList
+      data={items}
+      renderItem={renderItem}
+      getItemLayout={fixedItemLayout}
+      loading={loading}
+      refreshing={refreshing}
+      pull={pull}
+      noResultsText={noResultsText}
+    />
+  );
+}
+
+interface ItemListProps<T> {
+  data: readonly T[];
+  renderItem: (info: ListRenderItemInfo<T>) => ReactElement;
+  /** For rows of one height: the list places them without measuring. */
+  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
+  /** What else the rows are drawn from, beside their items. */
+  extraData?: unknown;
+  loading: boolean;
+  refreshing: boolean;
+  pull: () => void;
+  noResultsText: string;
+  /** Rows drawn at once, when fewer than a phone screen's usual count fill it. */
+  initialNumToRender?: number;
+}
+
+/** Items one below the other, between separators, with pull to refresh. */
+export function ItemList<T>({
+  data,
+  renderItem,
+  getItemLayout,
+  extraData,
+  loading,
+  refreshing,
+  pull,
+  noResultsText,
+  initialNumToRender = listWindowing.initialNumToRender,
+}: ItemListProps<T>) {
+  return (
     <ShowLoadingOrComponent showLoading={loading}>
       <FlatList
-        data={items}
+        data={data}
         renderItem={renderItem}
+        extraData={extraData}
         keyExtractor={positionKey}
-        getItemLayout={fixedItemLayout}
+        getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={<NoResultsToDisplay message={noResultsText} />}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
         {...listWindowing}
+        initialNumToRender={initialNumToRender}
       />
     </ShowLoadingOrComponent>
   );
@@ -81,9 +122,23 @@ export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props
 
 export const positionKey = (_item: unknown, index: number): string => String(index);
 
-export function fixedItemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: CELL_HEIGHT, offset: CELL_HEIGHT * index, index };
+interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
 }
+
+/** The layout of rows that are all `rowHeight` high, each with a separator below. */
+export function itemLayoutOf(rowHeight: number) {
+  const cell = rowHeight + SEPARATOR_HEIGHT;
+  return (_data: ArrayLike<unknown> | null | undefined, index: number): ItemLayout => ({
+    length: cell,
+    offset: cell * index,
+    index,
+  });
+}
+
+const fixedItemLayout = itemLayoutOf(ROW_HEIGHT);
 
 export function Separator() {
   return <View style={styles.separator} />;

@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDocuments, getDocumentsById } from '../../api/endpoints';
 import type { Id } from '../../api/records';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NewIndicator } from '../../components/NewIndicator';
-import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SharedStyles } from '../../components/SharedStyles';
-import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig } from '../../config/AppConfig';
 import { genericAlert } from '../../errors/genericAlert';
@@ -16,7 +14,7 @@ import { linking } from '../../platform/linking';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { useSchoolData } from '../useSchoolData';
-import { listWindowing, positionKey, Separator } from './ContentListScreen';
+import { ItemList } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
 
 const noRecords: RecordFields[] = [];
@@ -51,20 +49,16 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
     });
 
   return (
-    <ShowLoadingOrComponent showLoading={loading}>
-      <FlatList
-        data={items}
-        renderItem={({ item }) => (
-          <DocumentListItem item={item} openDocument={open} opening={opening} chosenDocument={chosenDocument} />
-        )}
-        keyExtractor={positionKey}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<NoResultsToDisplay message="No documents to display" />}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
-        {...listWindowing}
-      />
-    </ShowLoadingOrComponent>
+    <ItemList
+      data={items}
+      renderItem={({ item }) => (
+        <DocumentListItem item={item} openDocument={open} opening={opening} chosenDocument={chosenDocument} />
+      )}
+      loading={loading}
+      refreshing={refreshing}
+      pull={pull}
+      noResultsText="No documents to display"
+    />
   );
 }
 
@@ -157,7 +151,6 @@ export function DocumentListItem({ item, openDocument: open, opening, chosenDocu
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
   row: { marginHorizontal: 10 },
   texts: { paddingRight: 10 },
 });
