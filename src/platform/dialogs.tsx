@@ -39,8 +39,3 @@ export const dialogs: Dialogs = {
     if (!showing) showNext();
   },
 };
-
-/** Android draws its own dialogs. */
-export function DialogHost(): null {
-  return null;
-}

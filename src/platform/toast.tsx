@@ -2,8 +2,6 @@ import Toast from 'react-native-toast-message';
 
 import type { Toasts } from './types';
 
-export { default as ToastHost } from 'react-native-toast-message';
-
 const LONG_MS = 3500;
 
 export const toast: Toasts = {

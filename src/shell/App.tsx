@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterFirstScreen, markFirstScreenShown } from '../components/startUp';
 import { AppFrame } from '../platform/appFrame';
 import { codePrefetch } from '../platform/codePrefetch';
-import { DialogHost } from '../platform/dialogs';
+import { DialogHost } from '../platform/dialogHost';
 import { GestureRoot } from '../platform/GestureRoot';
 import { offlineShell } from '../platform/offlineShell';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../platform/toastHost';
 import { RootContainer } from './RootContainer';
 
 // A first screen that never gets what it opened for (Home offline) still gets its fonts.

@@ -1,48 +1,21 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogButton, DialogRequest, Dialogs } from './types';
+import { inAppDialogs, type OpenDialog } from './inAppDialogs';
+import type { DialogButton } from './types';
 
 // react-native-web's Alert does nothing: dialogs are drawn by an in-app host instead, in React
 // Native's own Modal, which keeps the keyboard inside it and gives it Escape. One Modal holds the
 // whole stack (one Modal each would leave the lower ones with aria-modal but no role), and only
 // the topmost dialog has buttons to press or focus.
-interface OpenDialog extends DialogRequest {
-  key: number;
-}
-
-let open: OpenDialog[] = [];
-let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: OpenDialog[]): void {
-  open = next;
-  listeners.forEach((listener) => listener());
-}
-
-function close(key: number): void {
-  publish(open.filter((dialog) => dialog.key !== key));
-}
-
-export const dialogs: Dialogs = {
-  show(request) {
-    publish([...open, { ...request, key: nextKey++ }]);
-  },
-};
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 const DEFAULT_BUTTONS: DialogButton[] = [{ text: 'OK' }];
 
 export function DialogHost() {
-  const shown = useSyncExternalStore(subscribe, () => open);
+  const shown = useSyncExternalStore(inAppDialogs.subscribe, inAppDialogs.current);
   const top = shown[shown.length - 1];
   if (!top) return null;
   const dismissTop = () => {
-    if (top.cancelable !== false) close(top.key);
+    if (top.cancelable !== false) inAppDialogs.close(top.key);
   };
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismissTop} aria-label={top.title}>
@@ -72,7 +45,7 @@ function DialogBox({ dialog, dims, isTop }: { dialog: OpenDialog; dims: boolean;
         style={[styles.backdrop, dims && styles.dim]}
         onStartShouldSetResponder={() => dismissable}
         onResponderRelease={() => {
-          if (dismissable) close(dialog.key);
+          if (dismissable) inAppDialogs.close(dialog.key);
         }}
       />
       <View style={styles.box} role="alertdialog" aria-modal aria-label={dialog.title}>
@@ -88,7 +61,7 @@ function DialogBox({ dialog, dims, isTop }: { dialog: OpenDialog; dims: boolean;
                 accessibilityLabel={button.text}
                 style={styles.button}
                 onPress={() => {
-                  close(dialog.key);
+                  inAppDialogs.close(dialog.key);
                   button.onPress?.();
                 }}
               >

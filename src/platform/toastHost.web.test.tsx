@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { ToastHost, toast } from './toast';
+import { toast } from './toast';
+import { ToastHost } from './toastHost';
 
 // The web toast in a browser-like page: its text while it shows, then nothing.
 let root: Root;

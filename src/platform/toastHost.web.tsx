@@ -1,46 +1,18 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Toasts } from './types';
+import { inAppToasts } from './inAppToasts';
 
-// A long toast at the top of the page, drawn by the app: the phone's toast library is more than
-// a browser needs for one line of text. A new toast takes the place of the one showing.
+// The web build's toast, at the top of the page.
 const LONG_MS = 3500;
 
-interface Shown {
-  text: string;
-  key: number;
-}
-
-let shown: Shown | null = null;
-let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: Shown | null): void {
-  shown = next;
-  listeners.forEach((listener) => listener());
-}
-
-export const toast: Toasts = {
-  show(text) {
-    publish({ text, key: nextKey++ });
-  },
-};
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 export function ToastHost() {
-  const current = useSyncExternalStore(subscribe, () => shown);
+  const current = useSyncExternalStore(inAppToasts.subscribe, inAppToasts.current);
 
   // Each toast has its own time on screen, from the moment it is drawn.
   useEffect(() => {
     if (current === null) return;
-    const timer = setTimeout(() => {
-      if (shown === current) publish(null);
-    }, LONG_MS);
+    const timer = setTimeout(() => inAppToasts.hide(current), LONG_MS);
     return () => clearTimeout(timer);
   }, [current]);
 

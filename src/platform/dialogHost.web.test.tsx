@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { DialogHost, dialogs } from './dialogs';
+import { DialogHost } from './dialogHost';
+import { dialogs } from './dialogs';
 
 // The web dialog host in a browser-like page: what a user finds by role and name.
 let root: Root;

@@ -1,0 +1,4 @@
+/** Android draws its own dialogs. */
+export function DialogHost(): null {
+  return null;
+}
