@@ -2,9 +2,16 @@
 import './src/shell/earlyStart';
 import { entryTiming } from './src/platform/entryTiming';
 
-// Required here, not imported: an import would evaluate the whole app before the calls above leave.
-entryTiming.afterEarlyWork(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startApp } = require('./src/shell/startApp') as typeof import('./src/shell/startApp');
-  startApp();
-});
+// Required here, not imported: an import would evaluate the whole app before the calls above
+// leave. The libraries that draw, then the app's screens, then the start itself: each evaluated
+// in a step of its own.
+/* eslint-disable @typescript-eslint/no-require-imports */
+entryTiming.afterEarlyWork([
+  () => require('./src/platform/registerRoot'),
+  () => require('./src/screens/home/GridLayout'),
+  () => require('./src/screens/home/Home'),
+  () => require('./src/shell/AppNavigation'),
+  () => require('./src/shell/App'),
+  () => (require('./src/shell/startApp') as typeof import('./src/shell/startApp')).startApp(),
+]);
+/* eslint-enable @typescript-eslint/no-require-imports */

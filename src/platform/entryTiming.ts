@@ -2,5 +2,5 @@ import type { EntryTiming } from './types';
 
 // Android runs the registered root once the bundle has run: the root must be registered within it.
 export const entryTiming: EntryTiming = {
-  afterEarlyWork: (start) => start(),
+  afterEarlyWork: (steps) => steps.forEach((step) => step()),
 };

@@ -1,9 +1,17 @@
 import type { EntryTiming } from './types';
 
-// Requests go out only when the task that started them ends; evaluating and drawing the app is
-// the longest task of a start, so it runs after them.
+// Requests go out only when the task that started them ends, so the rest of the start waits for
+// the next task. Evaluated and drawn in one task, that rest would hold the page for a long time on
+// a slow phone: each step is a task of its own, and the page answers (and replies land) between.
 export const entryTiming: EntryTiming = {
-  afterEarlyWork: (start) => {
-    setTimeout(start, 0);
+  afterEarlyWork(steps) {
+    const runFrom = (index: number) => {
+      if (index >= steps.length) return;
+      setTimeout(() => {
+        steps[index]();
+        runFrom(index + 1);
+      }, 0);
+    };
+    runFrom(0);
   },
 };

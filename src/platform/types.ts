@@ -122,6 +122,9 @@ export interface PageAddress {
 }
 
 export interface EntryTiming {
-  /** Runs the rest of the start: on the web in the next task, so that calls already started leave first. */
-  afterEarlyWork(start: () => void): void;
+  /**
+   * Runs the rest of the start, step by step: on the web each step in a task of its own, the
+   * first after the calls already started have left.
+   */
+  afterEarlyWork(steps: (() => void)[]): void;
 }

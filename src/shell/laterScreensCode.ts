@@ -5,12 +5,42 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-let loading: Promise<typeof import('./laterScreens')> | undefined;
+type LaterScreensModule = typeof import('./laterScreens');
+export type LaterScreens = LaterScreensModule['laterScreens'];
 
-export function loadLaterScreens(): Promise<typeof import('./laterScreens')> {
-  loading ??= import('./laterScreens').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+let loading: Promise<LaterScreensModule> | undefined;
+let loaded: LaterScreensModule | undefined;
+
+function loadModule(): Promise<LaterScreensModule> {
+  loading ??= import('./laterScreens').then(
+    (code) => (loaded = code),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
+}
+
+export function loadLaterScreens(): Promise<LaterScreens> {
+  return loadModule().then((code) => code.laterScreens);
+}
+
+/** The code once it has loaded: a screen opened after that draws at once, without suspending. */
+export function loadedLaterScreens(): LaterScreens | undefined {
+  return loaded?.laterScreens;
+}
+
+/** Loads the code, then evaluates its screens group by group, each when the app is next idle. */
+export function readyLaterScreens(whenIdle: (task: () => void) => void): Promise<void> {
+  return loadModule().then(({ laterScreenGroups }) => {
+    const evaluateFrom = (index: number) => {
+      if (index >= laterScreenGroups.length) return;
+      whenIdle(() => {
+        laterScreenGroups[index]();
+        evaluateFrom(index + 1);
+      });
+    };
+    evaluateFrom(0);
+  });
 }

@@ -3,9 +3,12 @@ import { clearAlertLog } from '../errors/genericAlert';
 import { dialogs } from '../platform/dialogs';
 import { storage } from '../platform/storage';
 import { fake } from '../../test/fakePlatform';
+import { loadLaterScreens } from './laterScreensCode';
 import { SCHOOL_NOT_ACTIVE_MESSAGE, loadFirstScene, requestUserPermission, schoolNotActiveAlert } from './launchFlow';
 
 jest.mock('../api/endpoints');
+jest.mock('./laterScreensCode', () => ({ loadLaterScreens: jest.fn(() => Promise.resolve({})) }));
+const mockedLoadLaterScreens = jest.mocked(loadLaterScreens);
 const mockedCheckIsActive = jest.mocked(checkIsActive);
 const mockedSaveDevice = jest.mocked(saveDeviceOrgIdsAndPush);
 
@@ -26,6 +29,18 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Every store, messaging and endpoint answer here is a promise: one macrotask settles them all. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Deferred {
+  promise: Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred(): Deferred {
+  const handles = {} as Deferred;
+  handles.promise = new Promise((resolve, reject) => Object.assign(handles, { resolve, reject }));
+  return handles;
+}
 
 /** What AppOpen starts when it first opens, in its order. */
 async function start() {
@@ -97,6 +112,24 @@ describe('first screen', () => {
     },
   );
 
+  it.each([
+    ['loaded', (load: Deferred) => load.resolve({})],
+    ['failed to load', (load: Deferred) => load.reject(new Error('Loading chunk failed'))],
+  ])('opens School search once its code has %s', async (_outcome, settleLoad) => {
+    fake.store.set('isFirstRun', 'false');
+    const load = deferred();
+    mockedLoadLaterScreens.mockReturnValueOnce(load.promise as ReturnType<typeof loadLaterScreens>);
+    const navigation = await start();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    settleLoad(load);
+    await settle();
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SchoolSearch',
+      { hideHeaderLeft: true, margin: 0 },
+      { pop: true },
+    );
+  });
+
   it('with a school and isFirstRun absent writes no defaults and opens Home with the stored id', async () => {
     fake.store.set('selectedOrgId', '12');
     const navigation = await start();
@@ -104,6 +137,8 @@ describe('first screen', () => {
     expect(OPTION_KEYS.some((key) => fake.store.has(key))).toBe(false);
     expect(navigation.navigate).toHaveBeenCalledWith('Home', { schoolId: '12' }, { pop: true });
     expect(mockedCheckIsActive).toHaveBeenCalledWith('12');
+    // Home is part of the first download: nothing holds it up.
+    expect(mockedLoadLaterScreens).not.toHaveBeenCalled();
   });
 
   it('after a failed read of the selected school writes no defaults, checks nothing and opens School search', async () => {

@@ -8,6 +8,7 @@ import { dialogs } from '../platform/dialogs';
 import { messaging } from '../platform/messaging';
 import { getData, storeData } from '../store/store';
 import { readStored, textValue } from '../store/storedValues';
+import { loadLaterScreens } from './laterScreensCode';
 import { notificationListeners, type Navigator } from './notificationRouting';
 
 const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
@@ -91,6 +92,10 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
 
   const schoolId = textValue(selected) || null;
   if (schoolId !== null) void checkSchoolStatus(schoolId);
+  // School search is drawn whole once its code is here. Opened sooner, it shows its loading
+  // frame, and React keeps a shown frame up for a while (300 ms) after the code arrives. A failed
+  // load opens it all the same, to its error page and the next try.
+  else await loadLaterScreens().catch(() => undefined);
   notificationListeners(navigation);
   if (schoolId !== null) {
     navigateTo(navigation, 'Home', { schoolId });

@@ -7,30 +7,26 @@ import type { RootRouteName, RootStackScreenProps } from '../config/routes';
 import { codePrefetch } from '../platform/codePrefetch';
 import { Home } from '../screens/home/Home';
 import { AppOpen } from './AppOpen';
-import { loadLaterScreens } from './laterScreensCode';
+import { type LaterScreens, loadedLaterScreens, loadLaterScreens, readyLaterScreens } from './laterScreensCode';
 import { withErrorBoundary } from './ScreenErrorBoundary';
 
-const loaders: (() => Promise<unknown>)[] = [];
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  // One load for the prefetch and the first opening; a failed one may be tried again.
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
+function later<P extends object>(pick: (code: LaterScreens) => ComponentType<P>): ComponentType<P> {
+  // Code that has already loaded is drawn in the same pass: a lazy component would suspend on a
+  // settled load too, and React holds a revealed fallback on screen for its throttle (300 ms).
+  let ready: ComponentType<P> | undefined;
+  const readyScreen = () => {
+    const code = loadedLaterScreens();
+    if (code !== undefined) ready ??= withErrorBoundary(pick(code));
+    return ready;
   };
-  loaders.push(loadOnce);
   // A lazy component keeps a failed load for good: after a failure, the next opening of the
   // screen takes a fresh one, which downloads the code again. A screen already open keeps its
   // own, so that its failure reaches the error boundary instead of starting over.
   const fresh = (): ComponentType<P> =>
     withErrorBoundary(
       lazy(() =>
-        loadOnce().then(
-          (screen) => ({ default: screen }),
+        loadLaterScreens().then(
+          (code) => ({ default: pick(code) }),
           (error: unknown) => {
             failed = true;
             throw error;
@@ -38,10 +34,12 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
         ),
       ) as unknown as ComponentType<P>,
     );
-  let current = fresh();
+  let current: ComponentType<P> | undefined;
   let failed = false;
   const forOpening = () => {
-    if (failed) {
+    const screen = readyScreen();
+    if (screen !== undefined) return screen;
+    if (failed || current === undefined) {
       failed = false;
       current = fresh();
     }
@@ -58,25 +56,23 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>): Compone
 export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps<R>> } = {
   AppOpen: withErrorBoundary(AppOpen),
   Home: withErrorBoundary(Home),
-  Info: later(() => loadLaterScreens().then((m) => m.Info)),
-  News: later(() => loadLaterScreens().then((m) => m.News)),
-  Calendar: later(() => loadLaterScreens().then((m) => m.Calendar)),
-  Contacts: later(() => loadLaterScreens().then((m) => m.Contacts)),
-  Settings: later(() => loadLaterScreens().then((m) => m.Settings)),
-  SchoolSearch: later(() => loadLaterScreens().then((m) => m.SchoolSearch)),
-  Documents: later(() => loadLaterScreens().then((m) => m.Documents)),
-  Feedback: later(() => loadLaterScreens().then((m) => m.Feedback)),
-  CalendarDetail: later(() => loadLaterScreens().then((m) => m.CalendarDetail)),
-  YourSchoolsTab: later(() => loadLaterScreens().then((m) => m.YourSchoolsTab)),
-  NewsDetail: later(() => loadLaterScreens().then((m) => m.NewsDetail)),
-  ContactDetail: later(() => loadLaterScreens().then((m) => m.ContactDetail)),
-  Notifications: later(() => loadLaterScreens().then((m) => m.Notifications)),
-  InfoDetail: later(() => loadLaterScreens().then((m) => m.InfoDetail)),
-  AllSchools: later(() => loadLaterScreens().then((m) => m.AllSchools)),
+  Info: later((code) => code.Info),
+  News: later((code) => code.News),
+  Calendar: later((code) => code.Calendar),
+  Contacts: later((code) => code.Contacts),
+  Settings: later((code) => code.Settings),
+  SchoolSearch: later((code) => code.SchoolSearch),
+  Documents: later((code) => code.Documents),
+  Feedback: later((code) => code.Feedback),
+  CalendarDetail: later((code) => code.CalendarDetail),
+  YourSchoolsTab: later((code) => code.YourSchoolsTab),
+  NewsDetail: later((code) => code.NewsDetail),
+  ContactDetail: later((code) => code.ContactDetail),
+  Notifications: later((code) => code.Notifications),
+  InfoDetail: later((code) => code.InfoDetail),
+  AllSchools: later((code) => code.AllSchools),
 };
 
 afterFirstScreen(() =>
-  codePrefetch.whenIdle(() => {
-    for (const load of loaders) load().catch(() => undefined);
-  }),
+  codePrefetch.whenIdle(() => void readyLaterScreens(codePrefetch.whenIdle).catch(() => undefined)),
 );
