@@ -128,5 +128,5 @@ test('an outside link opens directly, a PDF through the document viewer', async 
 test('the feedback tile opens the feedback form', async ({ page }) => {
   await openHome(page);
   await tile(page, 'App Feedback').click();
-  await expect(page.getByRole('heading', { name: 'Feedback' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Feedback', exact: true })).toBeVisible();
 });
