@@ -20,6 +20,9 @@ jest.mock('./laterScreens', () => {
     laterScreens: {
       News: () => createElement(Text, null, 'the news screen'),
       Info: () => createElement(Text, null, 'the info screen'),
+      get Settings() {
+        throw new Error('Settings failed as it was evaluated');
+      },
     },
     laterScreenGroups: mockGroups,
   };
@@ -81,6 +84,15 @@ describe('screens loaded on first use', () => {
 
     draw(screens.News);
     expect(await screen.findByText('the news screen')).toBeOnTheScreen();
+  });
+
+  it('shows the error page, and reports it, for a screen whose code fails as it is evaluated', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { screens, code, genericAlert } = freshApp();
+    await code.loadLaterScreens();
+    draw(screens.Settings);
+    expect(await screen.findByText('This page cannot be shown just now.')).toBeOnTheScreen();
+    expect(genericAlert).toHaveBeenCalledTimes(1);
   });
 
   it('evaluates the groups of screens one per idle moment, after the code has loaded', async () => {

@@ -16,7 +16,11 @@ function later<P extends object>(pick: (code: LaterScreens) => ComponentType<P>)
   let ready: ComponentType<P> | undefined;
   const readyScreen = () => {
     const code = loadedLaterScreens();
-    if (code !== undefined) ready ??= withErrorBoundary(pick(code));
+    try {
+      if (code !== undefined) ready ??= withErrorBoundary(pick(code));
+    } catch {
+      // Code that fails as it is evaluated takes the lazy way, to the error boundary.
+    }
     return ready;
   };
   // A lazy component keeps a failed load for good: after a failure, the next opening of the
