@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { fake } from '../../test/fakePlatform';
+import { HOME_HEADER_HEIGHT } from '../components/homeHeaderHeight';
 import { startHomeCallsEarly } from '../screens/home/homeCalls';
 import { contrastRatio } from '../util/contrast';
 import { AppNavigation } from './AppNavigation';
@@ -108,6 +109,24 @@ describe('header colours', () => {
       expect(hasBackground(background)).toBe(true);
     },
   );
+});
+
+describe("Home's header height", () => {
+  const headersOfHeight = (height: number) =>
+    screen.UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props.style)?.height === height).length;
+
+  it('is the themed height before any theme arrives', async () => {
+    fake.store.set('selectedOrgId', '7');
+    render(<AppNavigation />);
+    expect(await screen.findByText('screen Home {"schoolId":"7"}')).toBeOnTheScreen();
+    expect(headersOfHeight(HOME_HEADER_HEIGHT)).toBeGreaterThan(0);
+  });
+
+  it("is Home's alone: School search keeps the stack's own", async () => {
+    render(<AppNavigation />);
+    expect(await screen.findByText(/^screen SchoolSearch/)).toBeOnTheScreen();
+    expect(headersOfHeight(HOME_HEADER_HEIGHT)).toBe(0);
+  });
 });
 
 describe('header titles on a light theme', () => {

@@ -11,6 +11,7 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { HOME_HEADER_HEIGHT } from '../components/homeHeaderHeight';
 import { readableHeaderTint } from '../components/readableColours';
 import { useStoredTheme } from '../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../config/AppConfig';
@@ -53,7 +54,7 @@ function backControl({
   route,
   navigation,
 }: {
-  route: { key: string; params?: object };
+  route: { key: string; name: string; params?: object };
   navigation: { getState(): StackNavigationState<RootStackParamList> };
 }): StackNavigationOptions {
   const { routes } = navigation.getState();
@@ -65,7 +66,12 @@ function backControl({
 function commonOptions(background: string | undefined, tint: string | undefined) {
   return (screen: Parameters<typeof backControl>[0]): StackNavigationOptions => ({
     ...backControl(screen),
-    headerStyle: { backgroundColor: background },
+    // Home's header is as tall as its themed one from the first frame: grown when the theme
+    // arrives, it would push the page down under the parent's eyes.
+    headerStyle: {
+      backgroundColor: background,
+      ...(screen.route.name === 'Home' ? { height: HOME_HEADER_HEIGHT } : {}),
+    },
     headerTintColor: tint === undefined || background === undefined ? tint : readableHeaderTint(tint, background),
     headerTitleAlign: 'center',
     // 20 bold is large text on both platforms (the web's own size is 18).

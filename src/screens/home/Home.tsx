@@ -1,11 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import { Button, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { type CallResult, tellNotice } from '../../api/callAsync';
 import type { ThemeRecord, TileRecord } from '../../api/records';
 import { readableText } from '../../components/readableColours';
+import { HOME_HEADER_HEIGHT } from '../../components/homeHeaderHeight';
 import { SharedStyles } from '../../components/SharedStyles';
 import { markFirstScreenShown } from '../../components/startUp';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
@@ -25,9 +25,6 @@ import { throwError } from './throwError';
 import { AllSchoolsTile, TileMaker } from './TileMaker';
 
 const DEBUG_SCHOOL_ID = 7316;
-const HEADER_HEIGHT = 90;
-// Edge to edge, the header also spans the status bar: it keeps its 90 below it.
-const STATUS_BAR_HEIGHT = initialWindowMetrics?.insets.top ?? 0;
 
 export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   // The spinner shows only from a cover to the next request; the theme and tiles come later.
@@ -140,7 +137,7 @@ function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): Stack
   const background = nonEmpty(theme.bgColor) ?? brandDefaults.backgroundColour;
   const text = nonEmpty(theme.textColor) ?? brandDefaults.headerTextColour;
   return {
-    headerStyle: { backgroundColor: background, height: HEADER_HEIGHT + STATUS_BAR_HEIGHT },
+    headerStyle: { backgroundColor: background, height: HOME_HEADER_HEIGHT },
     headerLeft: () => (
       <>
         <StatusBar backgroundColor={background} barStyle={statusBarContent(background)} />
