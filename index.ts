@@ -3,12 +3,13 @@ import './src/shell/earlyStart';
 import { entryTiming } from './src/platform/entryTiming';
 
 // Required here, not imported: an import would evaluate the whole app before the calls above
-// leave. The libraries that draw, then the app's screens, then the start itself: each evaluated
-// in a step of its own.
+// leave. The libraries that draw, navigation, the tiles, Home, the stack, then the start itself:
+// each evaluated in a step of its own.
 /* eslint-disable @typescript-eslint/no-require-imports */
 entryTiming.afterEarlyWork([
   () => require('./src/platform/registerRoot'),
-  () => require('./src/screens/home/GridLayout'),
+  () => require('./src/shell/webAddresses'),
+  () => require('./src/screens/home/RenderTiles'),
   () => require('./src/screens/home/Home'),
   () => require('./src/shell/AppNavigation'),
   () => require('./src/shell/App'),
