@@ -1,6 +1,7 @@
+import { runInTurn } from '../util/inTurn';
 import type { EntryTiming } from './types';
 
 // Android runs the registered root once the bundle has run: the root must be registered within it.
 export const entryTiming: EntryTiming = {
-  afterEarlyWork: (steps) => steps.forEach((step) => step()),
+  afterEarlyWork: (steps) => runInTurn(steps, (task) => task()),
 };

@@ -1,17 +1,9 @@
+import { runInTurn } from '../util/inTurn';
 import type { EntryTiming } from './types';
 
 // Requests go out only when the task that started them ends, so the rest of the start waits for
 // the next task. Evaluated and drawn in one task, that rest would hold the page for a long time on
 // a slow phone: each step is a task of its own, and the page answers (and replies land) between.
 export const entryTiming: EntryTiming = {
-  afterEarlyWork(steps) {
-    const runFrom = (index: number) => {
-      if (index >= steps.length) return;
-      setTimeout(() => {
-        steps[index]();
-        runFrom(index + 1);
-      }, 0);
-    };
-    runFrom(0);
-  },
+  afterEarlyWork: (steps) => runInTurn(steps, (task) => setTimeout(task, 0)),
 };

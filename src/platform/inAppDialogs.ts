@@ -1,3 +1,4 @@
+import { valueStore } from '../util/valueStore';
 import type { DialogRequest } from './types';
 
 // The dialogs that the web build draws itself (react-native-web's Alert does nothing), kept apart
@@ -7,26 +8,17 @@ export interface OpenDialog extends DialogRequest {
   key: number;
 }
 
-let open: OpenDialog[] = [];
+const open = valueStore<OpenDialog[]>([]);
 let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: OpenDialog[]): void {
-  open = next;
-  listeners.forEach((listener) => listener());
-}
 
 export const inAppDialogs = {
   show(request: DialogRequest): void {
-    publish([...open, { ...request, key: nextKey++ }]);
+    open.set([...open.get(), { ...request, key: nextKey++ }]);
   },
   close(key: number): void {
-    publish(open.filter((dialog) => dialog.key !== key));
+    open.set(open.get().filter((dialog) => dialog.key !== key));
   },
   /** The open dialogs, the topmost last. */
-  current: (): OpenDialog[] => open,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  current: open.get,
+  subscribe: open.subscribe,
 };

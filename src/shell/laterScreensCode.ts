@@ -1,5 +1,7 @@
 // The code of the screens loaded on first use: one download (one chunk on the web), fetched once
 // for all of them, and again after a failure. Small, so that the entry can ask for it early.
+import { runInTurn } from '../util/inTurn';
+
 // The loader of split-off bundles, which `expo` installs only later in the start (required, not
 // imported: its source is not ours to type-check).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -33,14 +35,5 @@ export function loadedLaterScreens(): LaterScreens | undefined {
 
 /** Loads the code, then evaluates its screens group by group, each when the app is next idle. */
 export function readyLaterScreens(whenIdle: (task: () => void) => void): Promise<void> {
-  return loadModule().then(({ laterScreenGroups }) => {
-    const evaluateFrom = (index: number) => {
-      if (index >= laterScreenGroups.length) return;
-      whenIdle(() => {
-        laterScreenGroups[index]();
-        evaluateFrom(index + 1);
-      });
-    };
-    evaluateFrom(0);
-  });
+  return loadModule().then(({ laterScreens }) => runInTurn(Object.values(laterScreens), whenIdle));
 }

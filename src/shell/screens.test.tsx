@@ -8,7 +8,7 @@ jest.mock('../errors/genericAlert', () => ({ genericAlert: jest.fn() }));
 // The later screens' code stands in as two plain screens; while `mockFailedLoads` is above 0, a
 // load fails as a download that did not arrive.
 let mockFailedLoads = 0;
-const mockGroups = [jest.fn(), jest.fn()];
+const mockGroups = { content: jest.fn(), schools: jest.fn() };
 jest.mock('./laterScreens', () => {
   if (mockFailedLoads > 0) {
     mockFailedLoads -= 1;
@@ -18,13 +18,22 @@ jest.mock('./laterScreens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     laterScreens: {
-      News: () => createElement(Text, null, 'the news screen'),
-      Info: () => createElement(Text, null, 'the info screen'),
-      get Settings() {
-        throw new Error('Settings failed as it was evaluated');
+      content: () => {
+        mockGroups.content();
+        return {
+          News: () => createElement(Text, null, 'the news screen'),
+          Info: () => createElement(Text, null, 'the info screen'),
+        };
+      },
+      schools: () => {
+        mockGroups.schools();
+        return {
+          get Settings() {
+            throw new Error('Settings failed as it was evaluated');
+          },
+        };
       },
     },
-    laterScreenGroups: mockGroups,
   };
 });
 
@@ -99,7 +108,7 @@ describe('screens loaded on first use', () => {
     const { code } = freshApp();
     const idle: (() => void)[] = [];
     await code.readyLaterScreens((task) => idle.push(task));
-    const evaluated = () => mockGroups.map((group) => group.mock.calls.length);
+    const evaluated = () => [mockGroups.content, mockGroups.schools].map((group) => group.mock.calls.length);
     expect(evaluated()).toEqual([0, 0]);
     idle.shift()?.();
     expect(evaluated()).toEqual([1, 0]);
