@@ -18,12 +18,14 @@ config.transformer.getTransformOptions = async () => ({
 // On the web, libraries are handed smaller pieces of ours that do what their callers ask: the
 // stack's InteractionManager (a namespace import of react-native that keeps all of
 // react-native-web in the start script), its use of react-native-screens (the whole package for
-// two views), and the colour package of the navigation header and card.
+// two views), its card content (which lays out each new screen in the task that drew it), and
+// the colour package of the navigation header and card.
 const webShims = path.join(__dirname, 'src', 'platform', 'webShims');
 const stackViews = path.join('@react-navigation', 'stack', 'lib', 'module', 'views');
 const STACK_SHIMS = {
   [path.join(stackViews, 'InteractionManager.js')]: 'stackInteractionManager.ts',
   [path.join(stackViews, 'Screens.js')]: 'stackScreens.tsx',
+  [path.join(stackViews, 'Stack', 'CardContent.js')]: 'stackCardContent.tsx',
 };
 // Library files that nothing draws before the first screen, each loaded by a shim of ours when
 // first drawn: [the importing file, the imported file, the shim].

@@ -36,6 +36,8 @@ function show(title: string, cancelable?: boolean, onPress?: () => void) {
   act(() => dialogs.show({ title, message: `${title} text`, buttons: [{ text: 'OK', onPress }], cancelable }));
 }
 
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 function pressEscape() {
   act(() => {
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
@@ -94,15 +96,19 @@ describe('the web dialog host', () => {
     expect(titles()).toEqual([]);
   });
 
-  it('puts the keyboard in the newest dialog, on its first button, and in the next when it closes', () => {
+  it('puts the keyboard in the newest dialog, on its first button, and in the next when it closes', async () => {
     show('First');
     show('Second');
     const [first, second] = openDialogs();
+    // Focus waits for the next frame, where the page is laid out anyway.
+    expect(second.contains(document.activeElement)).toBe(false);
+    await nextFrame();
     expect(second.contains(document.activeElement)).toBe(true);
     expect(document.activeElement?.getAttribute('aria-label')).toBe('OK');
     // Nothing in a covered dialog can take the keyboard, not even from a script.
     expect(first.querySelectorAll('[tabindex]')).toHaveLength(0);
     act(() => button(second, 'OK').click());
+    await nextFrame();
     expect(first.contains(document.activeElement)).toBe(true);
   });
 

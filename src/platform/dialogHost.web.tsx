@@ -34,9 +34,13 @@ function DialogBox({ dialog, dims, isTop }: { dialog: OpenDialog; dims: boolean;
   const dismissable = dialog.cancelable !== false;
   const firstButton = useRef<View>(null);
 
-  // The dialog that comes to the top takes the keyboard, also when the one above it closes.
+  // The dialog that comes to the top takes the keyboard, also when the one above it closes. In
+  // the next frame: focusing lays out the page, which the frame does anyway, and the task that
+  // drew the dialog (often a whole new screen with it) stays short.
   useEffect(() => {
-    if (isTop) firstButton.current?.focus();
+    if (!isTop) return undefined;
+    const frame = requestAnimationFrame(() => firstButton.current?.focus());
+    return () => cancelAnimationFrame(frame);
   }, [isTop]);
 
   return (
