@@ -41,7 +41,13 @@ const LATER = [
   ],
 ];
 
+// linkify-it ships a CommonJS build and a module build: the hyperlink view requires it and our
+// link finder imports it, so each would get its own build and both would ship (with the two
+// builds of uc.micro that they bring). Every importer gets the CommonJS one.
+const LINKIFY_IT = require.resolve('linkify-it');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'linkify-it') return { type: 'sourceFile', filePath: LINKIFY_IT };
   if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
   if (moduleName === 'color') return { type: 'sourceFile', filePath: path.join(webShims, 'color.ts') };
   const resolution = context.resolveRequest(context, moduleName, platform);
