@@ -134,8 +134,35 @@ export async function markWhenPresent(page: Page, selector: string, markName: st
 
 /** Time of the first performance entry named `name`, in ms from navigation start. */
 export async function timeToMark(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
-  await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: timeoutMs });
-  return page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name);
+  // Waited for inside the page by an observer: Playwright's waitForFunction first installs its
+  // injected script in the page, about 45 ms of the page's main thread with the CPU 4x slower,
+  // which would land inside the very stretch being timed.
+  const seen = page.evaluate(
+    (n) =>
+      new Promise<number>((resolve) => {
+        const [entry] = performance.getEntriesByName(n);
+        if (entry) {
+          resolve(entry.startTime);
+          return;
+        }
+        new PerformanceObserver((list, observer) => {
+          const [found] = list.getEntriesByName(n);
+          if (!found) return;
+          observer.disconnect();
+          resolve(found.startTime);
+        }).observe({ entryTypes: ['mark', 'paint'] });
+      }),
+    name,
+  );
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No "${name}" within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([seen, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export async function firstPaint(page: Page, timeoutMs = 60_000): Promise<number> {

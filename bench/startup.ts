@@ -5,7 +5,17 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/fixtures/chromium';
 import { startServer } from '../server/app';
-import { DIST, describe, initialScriptBytes, measure, printTable, single, SLOW_PHONE, throttle } from './lib';
+import {
+  DIST,
+  describe,
+  initialScriptBytes,
+  measure,
+  printTable,
+  single,
+  SLOW_PHONE,
+  throttle,
+  timeToMark,
+} from './lib';
 
 // Home at start, side by side with a plain page that does the same work without a framework
 // (bench/plain: read the stored school, ask for its theme, then its tiles, draw the titles). Each run
@@ -60,8 +70,7 @@ const SEED_SCHOOL = `(() => {
 
 async function timeToLastTitle(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, MARK, { timeout: 60_000 });
-  const time = await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, MARK);
+  const time = await timeToMark(page, MARK);
   // Let the page finish what it does after its first screen (prefetching, cache writes).
   await page.waitForTimeout(SETTLE_MS);
   return time;
