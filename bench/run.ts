@@ -6,6 +6,7 @@ import { runColdStartBench } from './coldstart';
 import { runLargeListBench } from './largeList';
 import { runLighthouseBench } from './lighthouse';
 import { runLinkDetectionBench } from './linkDetection';
+import { runMainThreadBench } from './mainThread';
 import { runStartupBench } from './startup';
 import { runTilesBench } from './tiles';
 
@@ -16,6 +17,7 @@ const { ensureLocalBuild } = require('../scripts/localBuild.cjs') as { ensureLoc
 const BENCHES: Record<string, () => Promise<string[] | void>> = {
   startup: runStartupBench,
   lighthouse: runLighthouseBench,
+  mainThread: runMainThreadBench,
   coldstart: runColdStartBench,
   tiles: runTilesBench,
   largeList: runLargeListBench,
