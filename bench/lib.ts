@@ -137,23 +137,20 @@ export async function timeToMark(page: Page, name: string, timeoutMs = 60_000): 
   // Waited for inside the page by an observer: Playwright's waitForFunction first installs its
   // injected script in the page, about 45 ms of the page's main thread with the CPU 4x slower,
   // which would land inside the very stretch being timed.
-  const seen = page.evaluate(
-    (n) =>
-      new Promise<number>((resolve) => {
-        const [entry] = performance.getEntriesByName(n);
-        if (entry) {
-          resolve(entry.startTime);
-          return;
-        }
-        new PerformanceObserver((list, observer) => {
-          const [found] = list.getEntriesByName(n);
-          if (!found) return;
-          observer.disconnect();
-          resolve(found.startTime);
-        }).observe({ entryTypes: ['mark', 'paint'] });
-      }),
-    name,
-  );
+  // Plain text: the page's own types (paint entries, window) are not the Node types of this file.
+  const seen = page.evaluate<number>(`new Promise((resolve) => {
+    const [entry] = performance.getEntriesByName(${JSON.stringify(name)});
+    if (entry) {
+      resolve(entry.startTime);
+      return;
+    }
+    new PerformanceObserver((list, observer) => {
+      const [found] = list.getEntriesByName(${JSON.stringify(name)});
+      if (!found) return;
+      observer.disconnect();
+      resolve(found.startTime);
+    }).observe({ entryTypes: ['mark', 'paint'] });
+  })`);
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`No "${name}" within ${timeoutMs} ms`)), timeoutMs);

@@ -64,7 +64,7 @@ async function oneLoad(browser: Browser, serverUrl: string, returning: boolean):
     });
     await page.goto(serverUrl);
     await page.waitForTimeout(SETTLE_MS);
-    const paintAt = await page.evaluate(() => (window as unknown as { __largestPaint: number }).__largestPaint);
+    const paintAt = await page.evaluate<number>('window.__largestPaint');
     await browser.stopTracing();
     const events = (JSON.parse(readFileSync(tracePath, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
     const start = events.filter((e) => e.name === 'navigationStart').sort((a, b) => b.ts - a.ts)[0];
