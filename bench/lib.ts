@@ -132,6 +132,17 @@ export async function markWhenPresent(page: Page, selector: string, markName: st
   })()`);
 }
 
+/** A parent who chose `school` before: the store holds it, as the first start and School Search leave it. */
+export async function storeChosenSchool(page: Page, serverUrl: string, school: number): Promise<void> {
+  // A page of the origin that is not the app, so that the store is written before the app runs.
+  await page.goto(`${serverUrl}/robots.txt`);
+  await page.evaluate((id) => {
+    localStorage.setItem('isFirstRun', 'false');
+    localStorage.setItem('organisationIds', JSON.stringify([id]));
+    localStorage.setItem('selectedOrgId', JSON.stringify(id));
+  }, school);
+}
+
 /** Time of the first performance entry named `name`, in ms from navigation start. */
 export async function timeToMark(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
   // Waited for inside the page by an observer: Playwright's waitForFunction first installs its

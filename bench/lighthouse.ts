@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/fixtures/chromium';
 import { startServer } from '../server/app';
+import { storeChosenSchool } from './lib';
 
 // Lighthouse (mobile preset: a mid-range phone on a slow 4G network, simulated) on the two pages
 // a parent starts on: School Search on a first start, and Home for a returning parent. Both are
@@ -62,18 +63,12 @@ interface PageRun {
   prepare?: (cdpUrl: string, serverUrl: string) => Promise<void>;
 }
 
-/** A parent who chose a school before: the store holds it, as the first start and School Search leave it. */
-async function storeChosenSchool(cdpUrl: string, serverUrl: string): Promise<void> {
+/** A parent who chose a school before, in the profile that Lighthouse then opens. */
+async function storeSchoolInProfile(cdpUrl: string, serverUrl: string): Promise<void> {
   const browser = await chromium.connectOverCDP(cdpUrl);
   try {
     const page = await browser.contexts()[0].newPage();
-    // A page of the origin that is not the app, so that the store is written before the app runs.
-    await page.goto(`${serverUrl}/robots.txt`);
-    await page.evaluate((school) => {
-      localStorage.setItem('isFirstRun', 'false');
-      localStorage.setItem('organisationIds', JSON.stringify([school]));
-      localStorage.setItem('selectedOrgId', JSON.stringify(school));
-    }, SCHOOL);
+    await storeChosenSchool(page, serverUrl, SCHOOL);
     await page.close();
   } finally {
     await browser.close();
@@ -82,7 +77,7 @@ async function storeChosenSchool(cdpUrl: string, serverUrl: string): Promise<voi
 
 const PAGES: PageRun[] = [
   { page: 'School Search (first start)', keepStorage: false },
-  { page: 'Home (returning parent)', keepStorage: true, prepare: storeChosenSchool },
+  { page: 'Home (returning parent)', keepStorage: true, prepare: storeSchoolInProfile },
 ];
 
 interface Outcome {

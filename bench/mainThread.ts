@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startServer } from '../server/app';
-import { measure, printTable, withServerAndBrowser } from './lib';
+import { measure, printTable, storeChosenSchool, withServerAndBrowser } from './lib';
 
 // The page's own main thread on the two pages a parent starts on, with the CPU 4x slower in the
 // browser itself: the longest task and the time blocked (beyond 50 ms a task) until the largest
@@ -46,15 +46,7 @@ async function oneLoad(browser: Browser, serverUrl: string, returning: boolean):
   const tracePath = join(tmpdir(), `quillmere-main-thread-${process.pid}.json`);
   try {
     const page = await context.newPage();
-    if (returning) {
-      // A page of the origin that is not the app, so that the store is written before the app runs.
-      await page.goto(`${serverUrl}/robots.txt`);
-      await page.evaluate((school) => {
-        localStorage.setItem('isFirstRun', 'false');
-        localStorage.setItem('organisationIds', JSON.stringify([school]));
-        localStorage.setItem('selectedOrgId', JSON.stringify(school));
-      }, SCHOOL);
-    }
+    if (returning) await storeChosenSchool(page, serverUrl, SCHOOL);
     await page.addInitScript(WATCH_PAINT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -88,6 +80,8 @@ async function oneLoad(browser: Browser, serverUrl: string, returning: boolean):
   }
 }
 
+const toError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
 export async function runMainThreadBench(): Promise<void> {
   const baselineDir = process.env.BENCH_BASELINE_DIR;
   await withServerAndBrowser({}, async ({ serverUrl, browser }) => {
@@ -99,13 +93,21 @@ export async function runMainThreadBench(): Promise<void> {
       ];
       const rows = [];
       for (const { page, returning } of PAGES) {
-        const samples = new Map(builds.map(({ label }) => [label, [] as Record<string, number>[]]));
+        // Taken in turn, then tabled per build; a failed load is kept and counted as measure counts one.
+        const samples = builds.map(() => [] as (Record<string, number> | Error)[]);
         for (let run = 0; run < RUNS; run++) {
-          for (const { label, url } of builds) samples.get(label)!.push(await oneLoad(browser, url, returning));
+          for (const [index, { url }] of builds.entries()) {
+            samples[index].push(await oneLoad(browser, url, returning).catch((error: unknown) => toError(error)));
+          }
         }
-        for (const { label } of builds) {
-          const taken = samples.get(label)!;
-          rows.push(...(await measure(`${page}${label}`, RUNS, async (run) => taken[run])));
+        for (const [index, { label }] of builds.entries()) {
+          rows.push(
+            ...(await measure(`${page}${label}`, RUNS, async (run) => {
+              const sample = samples[index][run];
+              if (sample instanceof Error) throw sample;
+              return sample;
+            })),
+          );
         }
       }
       const title = `Main thread until the largest paint, CPU ${CPU_RATE}x slower, ${RUNS} loads each`;
