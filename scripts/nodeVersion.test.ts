@@ -18,10 +18,7 @@ interface Locked {
 }
 
 /** Packages whose stated range is narrower than ours, each checked to work on all of ours. */
-const ACCEPTED: Record<string, string> = {
-  'cookie@2.0.2':
-    "an ES module that fastify's inject helper requires; Node 20.19 and later load it with require(esm), unflagged",
-};
+const ACCEPTED: Record<string, string> = {};
 
 function narrower(): { name: string; range: string }[] {
   const packages: Record<string, Locked> = JSON.parse(read('package-lock.json')).packages;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { inAppDialogs, type OpenDialog } from './inAppDialogs';
 import type { DialogButton } from './types';
@@ -32,7 +32,7 @@ export function DialogHost() {
 function DialogBox({ dialog, dims, isTop }: { dialog: OpenDialog; dims: boolean; isTop: boolean }) {
   const buttons = dialog.buttons && dialog.buttons.length > 0 ? dialog.buttons : DEFAULT_BUTTONS;
   const dismissable = dialog.cancelable !== false;
-  const firstButton = useRef<View>(null);
+  const firstButton = useRef<HostInstance>(null);
 
   // The dialog that comes to the top takes the keyboard, also when the one above it closes. In
   // the next frame: focusing lays out the page, which the frame does anyway, and the task that

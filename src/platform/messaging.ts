@@ -1,4 +1,6 @@
 import * as Notifications from 'expo-notifications';
+// By name: lint's namespace check does not find this enum through the package's build.
+import { IosAuthorizationStatus } from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import type { AuthorizationStatus, Messaging, OpeningNotification } from './types';
@@ -21,7 +23,7 @@ export const messaging: Messaging = {
   async requestPermission(): Promise<AuthorizationStatus> {
     const answer = await Notifications.requestPermissionsAsync();
     if (answer.granted) return 'authorized';
-    if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (answer.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
     return answer.status === 'undetermined' ? 'not-determined' : 'denied';
   },
   async getToken() {

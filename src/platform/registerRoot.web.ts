@@ -2,7 +2,7 @@
 // it the first lazily loaded screen fails with "Requiring unknown module".
 import 'expo';
 import { startTransition } from 'react';
-import { AppRegistry, type AppRegistry as Registry } from 'react-native';
+import { AppRegistry, type AppRegistry as Registry, type RootTag } from 'react-native';
 
 type RootComponent = Parameters<typeof Registry.registerComponent>[1] extends () => infer C ? C : never;
 
@@ -11,5 +11,7 @@ type RootComponent = Parameters<typeof Registry.registerComponent>[1] extends ()
 // the page answer (and replies land) between them instead of one long task.
 export function registerRoot(name: string, root: RootComponent): void {
   AppRegistry.registerComponent(name, () => root);
-  startTransition(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
+  // react-native-web draws into the element it is given as the root tag; React Native's type is a native host's.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  startTransition(() => AppRegistry.runApplication(name, { rootTag, initialProps: {} }));
 }

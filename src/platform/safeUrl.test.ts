@@ -78,7 +78,7 @@ describe('linking on the phone', () => {
   let canOpenURL: jest.SpyInstance;
 
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   });
 

@@ -5,7 +5,7 @@ import { runInTurn } from '../util/inTurn';
 // The loader of split-off bundles, which `expo` installs only later in the start (required, not
 // imported: its source is not ours to type-check).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+require('expo/src/async-require/index');
 
 type LaterScreensModule = typeof import('./laterScreens');
 export type LaterScreens = LaterScreensModule['laterScreens'];

@@ -25,9 +25,7 @@ describe('info row', () => {
   ])('read %p: styles and mark', async (isRead, titleStyle, bodyStyle, marks) => {
     await showInfo([{ ...article, isRead }]);
     expect(StyleSheet.flatten(screen.getByText('Uniform').props.style)).toEqual(StyleSheet.flatten(titleStyle));
-    expect(StyleSheet.flatten(screen.getByText('Blazers are optional').props.style)).toMatchObject(
-      StyleSheet.flatten(bodyStyle),
-    );
+    expect(StyleSheet.flatten(screen.getByText('Blazers are optional').props.style)).toMatchObject(bodyStyle);
     expect(screen.queryAllByText('*NEW*')).toHaveLength(marks);
   });
 

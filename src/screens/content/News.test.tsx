@@ -37,14 +37,14 @@ describe('news row', () => {
   it('shows an unread item in bold black with the new mark', async () => {
     await showNews([news({})]);
     expect(styleOf('Sports day')).toEqual(StyleSheet.flatten(SharedStyles.textIsUnread));
-    expect(styleOf('Bring a water bottle')).toMatchObject(StyleSheet.flatten(SharedStyles.defaultTextUnread));
+    expect(styleOf('Bring a water bottle')).toMatchObject(SharedStyles.defaultTextUnread);
     expect(styleOf('3 days ago *NEW*')).toEqual(StyleSheet.flatten(SharedStyles.defaultTextRead));
   });
 
   it('shows a read item in grey without the mark', async () => {
     await showNews([news({ isRead: true })]);
     expect(styleOf('Sports day')).toEqual(StyleSheet.flatten(SharedStyles.textIsRead));
-    expect(styleOf('Bring a water bottle')).toMatchObject(StyleSheet.flatten(SharedStyles.defaultTextRead));
+    expect(styleOf('Bring a water bottle')).toMatchObject(SharedStyles.defaultTextRead);
     expect(screen.getByText('3 days ago ', asDrawn)).toBeTruthy();
     expect(screen.queryByText('*NEW*')).toBeNull();
   });

@@ -1,15 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
-  type TextInputProps,
-} from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
@@ -20,6 +10,8 @@ const { black, grey, light, red, white } = AppConfig.FeedbackColours;
 const LABEL = readableText(grey, white);
 const PLACEHOLDER = readableText(grey, light);
 const ERROR = readableText(red, white);
+
+type ContentSizeEvent = Parameters<NonNullable<TextInputProps['onContentSizeChange']>>[0];
 
 export type InputIcon = 'email' | 'user' | 'note';
 
@@ -53,7 +45,7 @@ export function Input({ label, iconName, error, feedback = false, onFocus, ...te
   const icon = ICONS[iconName];
   const borderColor = error ? red : isFocused ? black : light;
 
-  const onContentSizeChange = (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+  const onContentSizeChange = (event: ContentSizeEvent) => {
     const contentHeight = event.nativeEvent.contentSize.height;
     setHeight((current) => updateSize(current, contentHeight));
   };

@@ -311,7 +311,23 @@ describe('the status bar', () => {
     renderHome();
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(1));
     expect(barStyle()).toBe(expected);
-    expect(screen.UNSAFE_getByType(StatusBar).props.backgroundColor).toBe(bgColor);
+    // Edge to edge the bar is see-through: its colour is the themed header's, drawn under it.
+    expect(screen.UNSAFE_getByType(StatusBar).props.backgroundColor).toBeUndefined();
+  });
+
+  it("is spanned by Home's header, so that the theme colours it", () => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native-safe-area-context', () => ({
+        initialWindowMetrics: {
+          insets: { top: 31, bottom: 0, left: 0, right: 0 },
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+        },
+      }));
+      const { HOME_HEADER_HEIGHT: height } = jest.requireActual<typeof import('../../components/homeHeaderHeight')>(
+        '../../components/homeHeaderHeight',
+      );
+      expect(height).toBe(90 + 31);
+    });
   });
 });
 

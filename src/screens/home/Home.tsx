@@ -140,7 +140,8 @@ function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): Stack
     headerStyle: { backgroundColor: background, height: HOME_HEADER_HEIGHT },
     headerLeft: () => (
       <>
-        <StatusBar backgroundColor={background} barStyle={statusBarContent(background)} />
+        {/* Drawn edge to edge: the bar has no colour of its own, the themed header runs under it. */}
+        <StatusBar barStyle={statusBarContent(background)} />
         <SchoolHeader
           thumbnailImage={theme.thumbUrl}
           schoolName={theme.schoolName}

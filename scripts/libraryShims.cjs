@@ -1,0 +1,126 @@
+// Every module of a library that the build replaces with one of ours (src/platform/webShims/), each
+// pinned to the library version it was checked against. metro.config.js applies them;
+// libraryShims.test.ts fails when a library moves to another version or the replaced module is no
+// longer where the shim expects it, so that a shim never stops applying in silence.
+//
+// kinds:
+//   file:  the library's module at `replaces` (a path inside the package) becomes `shim`
+//   later: the library's module at `replaces`, when imported by `importer`, becomes `shim`
+//          (a stand-in that the later screens' code fills in)
+//   name:  every import of the package `replaces` becomes `shim` (a file of ours) or, with
+//          `onePath`, the one build of that package at `library`'s own resolution
+const path = require('node:path');
+
+const SHIMS = [
+  {
+    kind: 'file',
+    platform: 'web',
+    library: '@react-navigation/stack',
+    version: '7.12.3',
+    replaces: 'lib/module/views/InteractionManager.js',
+    shim: 'stackInteractionManager.ts',
+    why: "the card reads InteractionManager through a namespace import of react-native, which keeps all of react-native-web in the start script; the shim hands it react-native-web's own",
+    saves: '22.6 KB',
+  },
+  {
+    kind: 'file',
+    platform: 'web',
+    library: '@react-navigation/stack',
+    version: '7.12.3',
+    replaces: 'lib/module/views/Screens.js',
+    shim: 'stackScreens.tsx',
+    why: "the stack's optional react-native-screens: the two views that its web build draws, without the package's index",
+    saves: '3.5 KB',
+  },
+  {
+    kind: 'file',
+    platform: 'web',
+    library: '@react-navigation/stack',
+    version: '7.12.3',
+    replaces: 'lib/module/views/Stack/CardContent.js',
+    shim: 'stackCardContent.tsx',
+    why: "the library's card compares the page's size with the card's in an effect, laying out each new screen inside the task that drew it; ours compares in the next frame",
+    saves: 'a forced layout on every screen opened',
+  },
+  {
+    kind: 'file',
+    platform: 'web',
+    library: 'react-native-web',
+    version: '0.21.4',
+    replaces: 'dist/modules/prefixStyles/index.js',
+    shim: 'prefixStyles.ts',
+    why: "inline-style-prefixer's tables serve browsers of years ago; of its prefixes only Safari's user-select still matters",
+    saves: '3.5 KB',
+  },
+  {
+    kind: 'name',
+    platform: 'web',
+    library: '@react-navigation/elements',
+    version: '2.9.47',
+    replaces: 'color',
+    shim: 'color.ts',
+    why: "what the navigation header, card, badge and tab bar ask of the colour package, on the toolkit's own colour parser",
+    saves: '7.8 KB',
+  },
+  {
+    kind: 'later',
+    platform: 'web',
+    library: '@react-navigation/elements',
+    version: '2.9.47',
+    importer: 'lib/module/Header/Header.js',
+    replaces: 'lib/module/Header/HeaderSearchBar.js',
+    shim: 'HeaderSearchBar.js',
+    why: 'the header search bar, which no screen of ours opens, arrives with the later screens',
+    saves: '1.2 KB',
+  },
+  {
+    kind: 'later',
+    platform: 'web',
+    library: 'react-native-web',
+    version: '0.21.4',
+    importer: 'dist/vendor/react-native/Animated/Animated.js',
+    replaces: 'dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
+    shim: 'AnimatedFlatList.js',
+    why: 'Animated.FlatList, drawn only by the settings tabs, arrives with the later screens',
+    saves: '13.4 KB',
+  },
+  {
+    kind: 'later',
+    platform: 'web',
+    library: 'react-native-web',
+    version: '0.21.4',
+    importer: 'dist/vendor/react-native/Animated/Animated.js',
+    replaces: 'dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+    shim: 'AnimatedSectionList.js',
+    why: 'Animated.SectionList, which no screen of ours draws, arrives with the later screens',
+    saves: '13.4 KB',
+  },
+  {
+    kind: 'name',
+    platform: 'web',
+    library: 'react-native-web',
+    version: '0.21.4',
+    replaces: '@react-native/normalize-colors',
+    onePath: true,
+    why: "react-native-web brings its own older copy of the colour parser that our colour code also imports: both get react-native-web's, so one ships",
+    saves: '2.5 KB',
+  },
+  {
+    kind: 'name',
+    platform: 'all',
+    library: 'react-native-hyperlink',
+    version: '0.1.2',
+    replaces: 'linkify-it',
+    onePath: true,
+    why: 'the hyperlink view requires the CommonJS build of linkify-it and our link finder imports its module build: every importer gets the one the hyperlink view gets, so one ships',
+    saves: '1.6 KB',
+  },
+];
+
+const WEB_SHIMS = path.join(__dirname, '..', 'src', 'platform', 'webShims');
+const NODE_MODULES = path.join(__dirname, '..', 'node_modules');
+
+/** The folder of an installed package: the root's copy. */
+const packageDir = (name) => path.join(NODE_MODULES, ...name.split('/'));
+
+module.exports = { SHIMS, WEB_SHIMS, NODE_MODULES, packageDir };
