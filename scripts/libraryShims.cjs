@@ -117,8 +117,9 @@ const SHIMS = [
   },
 ];
 
-const WEB_SHIMS = path.join(__dirname, '..', 'src', 'platform', 'webShims');
-const NODE_MODULES = path.join(__dirname, '..', 'node_modules');
+const ROOT = path.dirname(require.resolve('../package.json'));
+const WEB_SHIMS = path.join(ROOT, 'src', 'platform', 'webShims');
+const NODE_MODULES = path.join(ROOT, 'node_modules');
 
 /** The folder of an installed package: the root's copy. */
 const packageDir = (name) => path.join(NODE_MODULES, ...name.split('/'));
