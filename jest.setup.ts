@@ -1,7 +1,9 @@
+import { dropMemoryCopies } from './src/store/savedCopies';
 import { resetFakePlatform } from './test/fakePlatform';
 
 // Every device facility is the test double of test/fakePlatform.ts.
 jest.mock('./src/platform/storage', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/savedStore', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/deviceInfo', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/messaging', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/analytics', () => jest.requireActual('./test/fakePlatform'));
@@ -19,4 +21,6 @@ jest.mock('./src/platform/calendar', () => jest.requireActual('./test/fakePlatfo
 
 beforeEach(() => {
   resetFakePlatform();
+  // A fresh device: what an earlier test saw is not held in memory either.
+  dropMemoryCopies();
 });

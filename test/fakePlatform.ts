@@ -15,6 +15,7 @@ import type {
   OpeningNotification,
   Reachability,
   Restart,
+  SavedStore,
   Toasts,
   ToolkitVersion,
   UrlOpener,
@@ -51,6 +52,10 @@ class FakeState {
   store = new Map<string, string>();
   failingReads = new Set<string>();
   failingWrites = new Set<string>();
+  /** The store of saved server replies, apart from the app's keys. */
+  saved = new Map<string, string>();
+  /** Every saved-store write fails (a full store). */
+  savedFull = false;
   storeOps: { op: 'get' | 'set'; key: string; value?: string }[] = [];
   device = initialDevice();
   permission: AuthorizationStatus | Error = 'authorized';
@@ -66,6 +71,7 @@ class FakeState {
   openFails: Error | null = null;
   restarts = 0;
   reachable: boolean | null | Error = true;
+  networkBackListeners = new Set<() => void>();
   backHandlers: (() => void)[] = [];
   exits = 0;
   logs: unknown[][] = [];
@@ -97,6 +103,22 @@ export const storage: KeyValueStore = {
     fake.storeOps.push({ op: 'set', key, value });
     if (fake.failingWrites.has(key)) throw new Error(`write of ${key} failed`);
     fake.store.set(key, value);
+  },
+};
+
+export const savedStore: SavedStore = {
+  async getItem(key) {
+    return fake.saved.get(key) ?? null;
+  },
+  async setItem(key, value) {
+    if (fake.savedFull) throw new Error('The store is full');
+    fake.saved.set(key, value);
+  },
+  async removeItems(keys) {
+    for (const key of keys) fake.saved.delete(key);
+  },
+  async allKeys() {
+    return [...fake.saved.keys()];
   },
 };
 
@@ -185,7 +207,17 @@ export const reachability: Reachability = {
     if (fake.reachable instanceof Error) throw fake.reachable;
     return fake.reachable;
   },
+  onBack(listener) {
+    fake.networkBackListeners.add(listener);
+    return () => fake.networkBackListeners.delete(listener);
+  },
 };
+
+/** The network comes back: reachable again, and every listener told. */
+export function networkBack(): void {
+  fake.reachable = true;
+  for (const listener of [...fake.networkBackListeners]) listener();
+}
 
 export const hardwareBack: HardwareBack = {
   subscribe(handler) {

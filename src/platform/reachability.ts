@@ -12,4 +12,13 @@ export const reachability: Reachability = {
     if (state.isConnected === false) return false;
     return typeof state.isInternetReachable === 'boolean' ? state.isInternetReachable : null;
   },
+  onBack(listener) {
+    // Told on every change: only the step from a lost network to a reachable one counts.
+    let lost = false;
+    return NetInfo.addEventListener((state) => {
+      const reachable = state.isConnected !== false && state.isInternetReachable === true;
+      if (reachable && lost) listener();
+      lost = state.isConnected === false || state.isInternetReachable === false;
+    });
+  },
 };

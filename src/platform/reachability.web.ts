@@ -7,4 +7,8 @@ export const reachability: Reachability = {
     // Read afresh at every call: the browser's connection events do not always tell of going offline.
     return navigator.onLine === false ? false : null;
   },
+  onBack(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 };

@@ -8,6 +8,12 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
 }
 
+/** The device's store of what the server last said, beside the app's own keys. */
+export interface SavedStore extends KeyValueStore {
+  removeItems(keys: readonly string[]): Promise<void>;
+  allKeys(): Promise<readonly string[]>;
+}
+
 export interface ToolkitVersion {
   major: number;
   minor: number;
@@ -87,6 +93,8 @@ export interface Restart {
 export interface Reachability {
   /** true or false for a definite answer; null while the platform cannot tell. */
   isInternetReachable(): Promise<boolean | null>;
+  /** Calls the listener each time the network comes back after it was lost; gives the function that stops it. */
+  onBack(listener: () => void): () => void;
 }
 
 export interface HardwareBack {
