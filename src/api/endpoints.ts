@@ -1,5 +1,4 @@
 import { AppConfig } from '../config/AppConfig';
-import { genericAlert } from '../errors/genericAlert';
 import { deviceInfo } from '../platform/deviceInfo';
 import {
   callAsync,
@@ -8,6 +7,7 @@ import {
   type CallResult,
   handleResponseNotOkAlert,
   notOkNotice,
+  tellNotice,
 } from './callAsync';
 import type {
   ContactRecord,
@@ -31,47 +31,89 @@ const { get, post } = AppConfig.httpMethod;
 /** Inserted values are always one path segment, whatever they hold. */
 const segment = (value: Id | string): string => encodeURIComponent(String(value));
 const school = (schoolId: Id) => `${AppConfig.apiUrl}/schools/${segment(schoolId)}`;
+const markAsRead = (flag: boolean) => `?markAsRead=${flag ? 'true' : 'false'}`;
 
-async function request(url: string, method: string, body?: object): Promise<CallResult> {
-  const result = await callAsync(
-    url,
-    method,
-    AppConfig.defaultHeaders,
-    body === undefined ? undefined : JSON.stringify(body),
-  );
-  handleResponseNotOkAlert(result);
+/** A call's whole result, and what it would tell the user (the not-OK check's dialog included), not yet told. */
+export interface QuietResult<T> {
+  result: CallResult<T>;
+  notice: CallNotice | null;
+}
+
+/** The one way to the API: sends, and says what the call layer and the not-OK check would tell. */
+async function send<T>(url: string, method: string, body?: object): Promise<QuietResult<T>> {
+  try {
+    const { result, notice } = await callQuietly(
+      url,
+      method,
+      AppConfig.defaultHeaders,
+      body === undefined ? undefined : JSON.stringify(body),
+    );
+    return { result: result as CallResult<T>, notice: notice ?? notOkNotice(result) };
+  } catch (error) {
+    return { result: undefined, notice: { kind: 'dialog', error } };
+  }
+}
+
+/** The same call, telling the user of a failure at once. */
+async function told<T>(url: string, method: string, body?: object): Promise<CallResult<T>> {
+  const { result, notice } = await send<T>(url, method, body);
+  tellNotice(notice);
   return result;
 }
 
-/** GET whose parsed body is handed back; nothing when the call failed. */
-async function getData<T>(url: string): Promise<T | undefined> {
-  try {
-    return (await request(url, get))?.data as T | undefined;
-  } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.ApiError);
-    return undefined;
-  }
-}
-
-async function getWhole<T>(url: string): Promise<CallResult<T>> {
-  try {
-    return (await request(url, get)) as CallResult<T>;
-  } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.ApiError);
-    return undefined;
-  }
-}
-
 async function postOk(url: string, body: object): Promise<boolean> {
-  try {
-    return (await request(url, post, body))?.ok ?? false;
-  } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.ApiError);
-    return false;
-  }
+  return (await told(url, post, body))?.ok ?? false;
 }
 
-const markAsRead = (flag: boolean) => `?markAsRead=${flag ? 'true' : 'false'}`;
+/** A GET's parsed body, and what its failure would tell the user, not yet told. */
+export interface QuietData<T> {
+  data: T | undefined;
+  notice: CallNotice | null;
+}
+
+/**
+ * One GET, defined once by its address: `whole` hands back the whole result, `data` its parsed
+ * body (nothing when the call failed); their quiet forms say what they would tell instead.
+ */
+function getCall<A extends unknown[], T>(address: (...args: A) => string) {
+  return {
+    whole: (...args: A): Promise<CallResult<T>> => told<T>(address(...args), get),
+    data: async (...args: A): Promise<T | undefined> => (await told<T>(address(...args), get))?.data,
+    quietWhole: (...args: A): Promise<QuietResult<T>> => send<T>(address(...args), get),
+    quietData: async (...args: A): Promise<QuietData<T>> => {
+      const { result, notice } = await send<T>(address(...args), get);
+      return { data: result?.data, notice };
+    },
+  };
+}
+
+const calls = {
+  getHomeTiles: getCall<[schoolId: Id], TileRecord[]>((schoolId) => `${school(schoolId)}/tiles`),
+  getSchoolName: getCall<[schoolId: Id], ThemeRecord[]>((schoolId) => `${school(schoolId)}/theme`),
+  getNews: getCall<[schoolId: Id], NewsRecord[]>((schoolId) => `${school(schoolId)}/news`),
+  getNewsDetail: getCall<[schoolId: Id, newsId: Id, read: boolean], NewsRecord[]>(
+    (schoolId, newsId, read) => `${school(schoolId)}/news/${segment(newsId)}${markAsRead(read)}`,
+  ),
+  getCalendar: getCall<[schoolId: Id], EventRecord[]>((schoolId) => `${school(schoolId)}/events`),
+  getCalendarDetail: getCall<[schoolId: Id, eventId: Id, read: boolean], EventRecord[]>(
+    (schoolId, eventId, read) => `${school(schoolId)}/events/${segment(eventId)}${markAsRead(read)}`,
+  ),
+  getDocuments: getCall<[schoolId: Id], DocumentRecord[]>((schoolId) => `${school(schoolId)}/documents`),
+  getDocumentsById: getCall<[schoolId: Id, documentId: Id, read: boolean], DocumentRecord[]>(
+    (schoolId, documentId, read) => `${school(schoolId)}/documents/${segment(documentId)}${markAsRead(read)}`,
+  ),
+  getInfo: getCall<[schoolId: Id], InfoRecord[]>((schoolId) => `${school(schoolId)}/info`),
+  getInfoDetail: getCall<[schoolId: Id, infoId: Id, read: boolean], InfoRecord[]>(
+    (schoolId, infoId, read) => `${school(schoolId)}/info/${segment(infoId)}${markAsRead(read)}`,
+  ),
+  getSchoolsByToken: getCall<[deviceToken: string], SchoolRecord[]>(
+    (deviceToken) => `${AppConfig.apiUrl}/Device/${segment(deviceToken)}/schools`,
+  ),
+  getContacts: getCall<[schoolId: Id, contactId?: Id], ContactRecord[]>(
+    (schoolId, contactId = 0) => `${school(schoolId)}/contacts/${segment(contactId)}`,
+  ),
+  checkIsActive: getCall<[schoolId: Id], SchoolRecord[]>((schoolId) => `${school(schoolId)}/`),
+};
 
 export function saveDeviceOrgIdsAndPush(
   deviceToken: string,
@@ -104,61 +146,37 @@ export async function getSchoolsFromPostcode(postcode: string): Promise<SchoolRe
   }
 }
 
-export const getHomeTiles = (schoolId: Id) => getWhole<TileRecord[]>(`${school(schoolId)}/tiles`);
-export const getSchoolName = (schoolId: Id) => getWhole<ThemeRecord[]>(`${school(schoolId)}/theme`);
-const newsUrl = (schoolId: Id) => `${school(schoolId)}/news`;
-const eventsUrl = (schoolId: Id) => `${school(schoolId)}/events`;
-const deviceSchoolsUrl = (deviceToken: string) => `${AppConfig.apiUrl}/Device/${segment(deviceToken)}/schools`;
-
-export const getNews = (schoolId: Id) => getData<NewsRecord[]>(newsUrl(schoolId));
-export const getNewsDetail = (schoolId: Id, newsId: Id, read: boolean) =>
-  getData<NewsRecord[]>(`${school(schoolId)}/news/${segment(newsId)}${markAsRead(read)}`);
-export const getCalendar = (schoolId: Id) => getData<EventRecord[]>(eventsUrl(schoolId));
-export const getCalendarDetail = (schoolId: Id, eventId: Id, read: boolean) =>
-  getData<EventRecord[]>(`${school(schoolId)}/events/${segment(eventId)}${markAsRead(read)}`);
-export const getDocuments = (schoolId: Id) => getData<DocumentRecord[]>(`${school(schoolId)}/documents`);
-export const getDocumentsById = (schoolId: Id, documentId: Id, read: boolean) =>
-  getData<DocumentRecord[]>(`${school(schoolId)}/documents/${segment(documentId)}${markAsRead(read)}`);
-export const getInfo = (schoolId: Id) => getData<InfoRecord[]>(`${school(schoolId)}/info`);
-export const getInfoDetail = (schoolId: Id, infoId: Id, read: boolean) =>
-  getData<InfoRecord[]>(`${school(schoolId)}/info/${segment(infoId)}${markAsRead(read)}`);
-export const getSchoolsByToken = (deviceToken: string) => getData<SchoolRecord[]>(deviceSchoolsUrl(deviceToken));
-export const getContacts = (schoolId: Id, contactId: Id = 0) =>
-  getData<ContactRecord[]>(`${school(schoolId)}/contacts/${segment(contactId)}`);
-export const checkIsActive = (schoolId: Id) => getData<SchoolRecord[]>(`${school(schoolId)}/`);
-
-/** A GET's parsed body, and what its failure would tell the user, not yet told. */
-export interface QuietData<T> {
-  data: T | undefined;
-  notice: CallNotice | null;
-}
-
-async function getDataQuietly<T>(url: string): Promise<QuietData<T>> {
-  const { result, notice } = await callQuietly(url, get, AppConfig.defaultHeaders);
-  return { data: result?.data as T | undefined, notice: notice ?? notOkNotice(result) };
-}
-
-/** A GET's whole result, and what it would tell the user (the not-OK check's dialog included), not yet told. */
-export interface QuietResult<T> {
-  result: CallResult<T>;
-  notice: CallNotice | null;
-}
-
-async function getWholeQuietly<T>(url: string): Promise<QuietResult<T>> {
-  const { result, notice } = await callQuietly(url, get, AppConfig.defaultHeaders);
-  return { result: result as CallResult<T>, notice: notice ?? notOkNotice(result) };
-}
+export const getHomeTiles = calls.getHomeTiles.whole;
+export const getSchoolName = calls.getSchoolName.whole;
+export const getNews = calls.getNews.data;
+export const getNewsDetail = calls.getNewsDetail.data;
+export const getCalendar = calls.getCalendar.data;
+export const getCalendarDetail = calls.getCalendarDetail.data;
+export const getDocuments = calls.getDocuments.data;
+export const getDocumentsById = calls.getDocumentsById.data;
+export const getInfo = calls.getInfo.data;
+export const getInfoDetail = calls.getInfoDetail.data;
+export const getSchoolsByToken = calls.getSchoolsByToken.data;
+export const getContacts = calls.getContacts.data;
+export const checkIsActive = calls.checkIsActive.data;
 
 /**
- * The same calls for a screen that asks several at once: nothing is told, and the caller tells
- * their failures (as one, `tellOnce`, or each in its turn, `tellNotice`).
+ * The same GETs for the data layer and for screens that ask several at once: nothing is told; the caller tells the failures (as one, `tellOnce`, or each
+ * in its turn, `tellNotice`).
  */
 export const quietly = {
-  getHomeTiles: (schoolId: Id) => getWholeQuietly<TileRecord[]>(`${school(schoolId)}/tiles`),
-  getSchoolName: (schoolId: Id) => getWholeQuietly<ThemeRecord[]>(`${school(schoolId)}/theme`),
-  getNews: (schoolId: Id) => getDataQuietly<NewsRecord[]>(newsUrl(schoolId)),
-  getCalendar: (schoolId: Id) => getDataQuietly<EventRecord[]>(eventsUrl(schoolId)),
-  getSchoolsByToken: (deviceToken: string) => getDataQuietly<SchoolRecord[]>(deviceSchoolsUrl(deviceToken)),
+  getHomeTiles: calls.getHomeTiles.quietWhole,
+  getSchoolName: calls.getSchoolName.quietWhole,
+  getNews: calls.getNews.quietData,
+  getNewsDetail: calls.getNewsDetail.quietData,
+  getCalendar: calls.getCalendar.quietData,
+  getCalendarDetail: calls.getCalendarDetail.quietData,
+  getDocuments: calls.getDocuments.quietData,
+  getDocumentsById: calls.getDocumentsById.quietData,
+  getInfo: calls.getInfo.quietData,
+  getInfoDetail: calls.getInfoDetail.quietData,
+  getSchoolsByToken: calls.getSchoolsByToken.quietData,
+  getContacts: calls.getContacts.quietData,
 };
 
 export function setNotifications(

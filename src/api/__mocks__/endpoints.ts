@@ -1,5 +1,6 @@
-// The endpoint functions as Jest mocks them; Home's quiet calls answer whatever its plain calls are
-// set to answer and, like the mocked plain calls, have nothing to tell.
+// The endpoint functions as Jest mocks them. Each quiet call answers whatever its plain call is
+// set to answer and, like the mocked plain calls, has nothing to tell: a data call's answer is
+// its body.
 import type * as Endpoints from '../endpoints';
 
 // Jest's own module record: a manual mock hands over the whole module.
@@ -7,15 +8,29 @@ declare const module: { exports: unknown };
 
 const mocked = jest.createMockFromModule<typeof Endpoints>('../endpoints');
 
-const quiet =
+const whole =
   <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
   async (...args: A) => ({ result: await call(...args), notice: null });
 
-module.exports = {
-  ...mocked,
-  quietly: {
-    ...mocked.quietly,
-    getHomeTiles: quiet(mocked.getHomeTiles),
-    getSchoolName: quiet(mocked.getSchoolName),
-  },
+const data =
+  <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+  async (...args: A) => {
+    return { data: await call(...args), notice: null };
+  };
+
+const quietly: Record<keyof typeof Endpoints.quietly, unknown> = {
+  getHomeTiles: whole(mocked.getHomeTiles),
+  getSchoolName: whole(mocked.getSchoolName),
+  getNews: data(mocked.getNews),
+  getNewsDetail: data(mocked.getNewsDetail),
+  getCalendar: data(mocked.getCalendar),
+  getCalendarDetail: data(mocked.getCalendarDetail),
+  getDocuments: data(mocked.getDocuments),
+  getDocumentsById: data(mocked.getDocumentsById),
+  getInfo: data(mocked.getInfo),
+  getInfoDetail: data(mocked.getInfoDetail),
+  getSchoolsByToken: data(mocked.getSchoolsByToken),
+  getContacts: data(mocked.getContacts),
 };
+
+module.exports = { ...mocked, quietly };
