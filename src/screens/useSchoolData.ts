@@ -1,11 +1,21 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { type DataAnswer, type DataResource, load as loadResource } from '../api/schoolData';
 import { AppConfig } from '../config/AppConfig';
 import { readStored } from '../store/storedValues';
 
 /** What a fetch gives to leave the data shown as it is. */
 export const KEEP_SHOWN: unique symbol = Symbol('keep shown');
-type Fetched<T> = T | typeof KEEP_SHOWN;
+
+/** A fetch's data with what the data layer said of it: a saved copy's date, a failed call. */
+export class Loaded<T> {
+  constructor(
+    readonly data: T | typeof KEEP_SHOWN,
+    readonly answer: Pick<DataAnswer, 'savedAt' | 'failed'>,
+  ) {}
+}
+
+type Fetched<T> = T | typeof KEEP_SHOWN | Loaded<T>;
 
 interface BlurSource {
   addListener(event: 'blur', listener: () => void): () => void;
@@ -13,17 +23,25 @@ interface BlurSource {
 
 type SchoolRule<T> =
   | {
+      /** As 'done' or 'spinner' below, with the school's resource read through the data layer. */
+      withoutSchool: 'done' | 'spinner';
+      resource: (schoolId: number) => DataResource;
+      select: (data: unknown) => T;
+    }
+  | {
       /**
        * Without a selected school nothing is sent, and either the loading ends ('done'; a pull
        * under way keeps its indicator) or the spinner shows on ('spinner').
        */
       withoutSchool: 'done' | 'spinner';
       fetch: (schoolId: number) => Promise<Fetched<T>>;
+      resource?: undefined;
     }
   | {
       /** The data does not need a school: the fetch gets the selected one, or null. */
       withoutSchool: 'fetch';
       fetch: (schoolId: number | null) => Promise<Fetched<T>>;
+      resource?: undefined;
     };
 
 export type SchoolDataOptions<T> = SchoolRule<T> & {
@@ -56,6 +74,10 @@ export interface SchoolData<T> {
   refreshing: boolean;
   /** The selected school as the last load read it: undefined before the first read, null for none. */
   schoolId: number | null | undefined;
+  /** The date of the saved copy shown, when the server could not be reached; else null. */
+  savedAt: number | null;
+  /** The last load's call failed and nothing stands in for it: the way to try again. */
+  failed: boolean;
   /** The pull-to-refresh gesture: starts a load unless a refresh is already under way. */
   pull: () => void;
   /** Loads again, without the spinner or the refresh indicator. */
@@ -96,6 +118,10 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
   const [loading, setLoading] = useState(initialLoading);
   const [refreshing, setRefreshing] = useState(false);
   const [schoolId, setSchoolId] = useState<number | null | undefined>(undefined);
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  // The school whose data is shown: another school's is never kept.
+  const shownFor = useRef<number | null | undefined>(undefined);
   const live = useRef(true);
   const refreshingNow = useRef(false);
   const loads = useRef(0);
@@ -106,7 +132,8 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
   });
 
   const load = useCallback(() => {
-    const { withoutSchool, fetch, loadingEnds = 'answered', onReload, givenSchoolId } = latest.current;
+    const { withoutSchool, loadingEnds = 'answered', onReload, givenSchoolId } = latest.current;
+    const fetch = fetcherOf(latest.current);
     if (loads.current > 0) onReload?.();
     loads.current += 1;
     const school =
@@ -118,11 +145,20 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
         setLoading(withoutSchool === 'spinner');
         return;
       }
-      const answer = (fetch as (schoolId: number | null) => Promise<Fetched<T>>)(id);
+      const answer = fetch(id);
       if (loadingEnds === 'sent') setLoading(false);
-      const result = await answer;
+      const fetched = await answer;
       if (!live.current) return;
-      if (result !== KEEP_SHOWN) setData(result);
+      const result = fetched instanceof Loaded ? fetched.data : fetched;
+      if (result !== KEEP_SHOWN) {
+        shownFor.current = id;
+        setData(result);
+      } else if (shownFor.current !== undefined && shownFor.current !== id) {
+        shownFor.current = undefined;
+        setData(latest.current.initial);
+      }
+      setSavedAt(fetched instanceof Loaded ? fetched.answer.savedAt : null);
+      setFailed(fetched instanceof Loaded && fetched.answer.failed);
       refreshingNow.current = false;
       setRefreshing(false);
       setLoading(false);
@@ -161,5 +197,15 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
 
   useEffect(() => (reloadOnReadMark ? onReadMark(() => load()) : undefined), [reloadOnReadMark, load]);
 
-  return { data, loading, refreshing, schoolId, pull, reload: load };
+  return { data, loading, refreshing, schoolId, savedAt, failed, pull, reload: load };
+}
+
+/** The fetch of a load: the screen's own, or its resource through the data layer. */
+function fetcherOf<T>(options: SchoolDataOptions<T>): (schoolId: number | null) => Promise<Fetched<T>> {
+  if (options.resource === undefined) return options.fetch as (schoolId: number | null) => Promise<Fetched<T>>;
+  const { resource, select } = options;
+  return async (schoolId) => {
+    const answer = await loadResource(resource(schoolId as number));
+    return new Loaded(select(answer.data), answer);
+  };
 }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { type ListRenderItemInfo, type SectionListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { SavedOnLine } from '../../components/SavedOnLine';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { type ThemeColour, useStoredTheme } from '../../components/useStoredTheme';
 import { brandDefaults } from '../../config/AppConfig';
@@ -50,6 +51,7 @@ export function AllSchools({ navigation }: RootStackScreenProps<'AllSchools'>) {
         bgColor={bgColor ?? brandDefaults.backgroundColour}
         textColor={textColor ?? brandDefaults.headerTextColour}
       />
+      <SavedOnLine savedAt={data.savedAt} bgColor={bgColor} textColor={textColor} />
       <View style={[styles.page, tab !== 'news' && styles.hidden]}>
         <AllNews {...lists} />
       </View>

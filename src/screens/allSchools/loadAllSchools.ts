@@ -1,5 +1,5 @@
 import { tellOnce } from '../../api/callAsync';
-import { quietly, type QuietData } from '../../api/endpoints';
+import { type DataAnswer, loadQuietly } from '../../api/schoolData';
 import { AppConfig } from '../../config/AppConfig';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { readStored } from '../../store/storedValues';
@@ -11,9 +11,11 @@ export interface AllSchoolsData {
   news: SchoolRow[];
   /** Each school's events as it answered: merged by the calendar tab, after the news is drawn. */
   events: SchoolReply[];
+  /** The date of the oldest saved copy merged in (the server could not be reached); else null. */
+  savedAt: number | null;
 }
 
-export const noSchoolsData: AllSchoolsData = { news: [], events: [] };
+export const noSchoolsData: AllSchoolsData = { news: [], events: [], savedAt: null };
 
 /** The names of the device's schools as the server lists them for the device. */
 function namesOf(data: unknown): Map<number, string> {
@@ -24,12 +26,19 @@ function namesOf(data: unknown): Map<number, string> {
   return names;
 }
 
-// A call that told of a failure gives no list, whatever body came with it.
-const replyOf = (schoolId: number, names: Map<number, string>, { data, notice }: QuietData<unknown>): SchoolReply => ({
+// A call that failed gives no list, whatever body came with it; a saved copy stands in for one
+// that could not reach the server.
+const replyOf = (schoolId: number, names: Map<number, string>, answer: DataAnswer): SchoolReply => ({
   schoolId,
   schoolName: names.get(schoolId) ?? '',
-  data: notice === null ? data : undefined,
+  data: answer.failed ? undefined : answer.data,
 });
+
+/** The oldest saved copy's date among the answers, or null when all are live. */
+function oldestSaved(answers: DataAnswer[]): number | null {
+  const dates = answers.map((answer) => answer.savedAt).filter((date): date is number => date !== null);
+  return dates.length === 0 ? null : Math.min(...dates);
+}
 
 /**
  * Every school of the device asked at once: its news, its events, and the device's list of
@@ -45,14 +54,15 @@ export async function loadAllSchools(): Promise<AllSchoolsData> {
   const schools = distinctSchools(ids);
   if (schools.length === 0) return noSchoolsData;
   const [listed, news, events] = await Promise.all([
-    quietly.getSchoolsByToken(deviceToken),
-    Promise.all(schools.map((schoolId) => quietly.getNews(schoolId))),
-    Promise.all(schools.map((schoolId) => quietly.getCalendar(schoolId))),
+    loadQuietly({ device: deviceToken, list: 'schools' }),
+    Promise.all(schools.map((school) => loadQuietly({ school, list: 'news' }))),
+    Promise.all(schools.map((school) => loadQuietly({ school, list: 'events' }))),
   ]);
   tellOnce([listed, ...news, ...events].map((reply) => reply.notice));
   const names = namesOf(listed.data);
   return {
     news: mergeNews(schools.map((schoolId, i) => replyOf(schoolId, names, news[i]))).merged,
     events: schools.map((schoolId, i) => replyOf(schoolId, names, events[i])),
+    savedAt: oldestSaved([...news, ...events]),
   };
 }

@@ -10,10 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { getCalendar } from '../../api/endpoints';
 import { NewIndicator } from '../../components/NewIndicator';
-import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { readableText } from '../../components/readableColours';
+import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
@@ -22,7 +21,7 @@ import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../.
 import { DateUtil } from '../../util/DateUtil';
 import { useSchoolData } from '../useSchoolData';
 import { type ListedSchool, SchoolLine } from './ArticleRow';
-import { positionKey } from './ContentListScreen';
+import { EmptyList, type LoadState, positionKey } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
 
 export interface EventSection {
@@ -43,10 +42,13 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
     loading,
     refreshing,
     pull,
+    savedAt,
+    failed,
   } = useSchoolData({
     initial: noSections,
     withoutSchool: 'done',
-    fetch: async (schoolId) => getSectionedEvents(await getCalendar(schoolId)),
+    resource: (school) => ({ school, list: 'events' }),
+    select: getSectionedEvents,
     onReload: theme.readAgain,
   });
   const renderItem = useCallback(
@@ -65,6 +67,7 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
       pull={pull}
       textColour={theme.textColor ?? ''}
       bgColour={theme.bgColor ?? ''}
+      state={{ savedAt, failed, bgColor: theme.bgColor, textColor: theme.textColor }}
     />
   );
 }
@@ -85,6 +88,7 @@ interface EventListProps<T, S extends DaySection<T>> {
   pull: () => void;
   textColour: string;
   bgColour: string;
+  state?: LoadState;
 }
 
 /** Events by day under the school's day headers, held at the top while their day scrolls. */
@@ -97,6 +101,7 @@ export function EventList<T, S extends DaySection<T>>({
   pull,
   textColour,
   bgColour,
+  state,
 }: EventListProps<T, S>) {
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<T, S> }) => (
@@ -107,6 +112,7 @@ export function EventList<T, S extends DaySection<T>>({
 
   return (
     <ShowLoadingOrComponent showLoading={loading}>
+      <SavedOnLine savedAt={state?.savedAt ?? null} bgColor={state?.bgColor} textColor={state?.textColor} />
       <SectionList
         sections={sections}
         renderItem={renderItem}
@@ -116,7 +122,7 @@ export function EventList<T, S extends DaySection<T>>({
         // Off by default on Android and the web.
         stickySectionHeadersEnabled={true}
         ItemSeparatorComponent={EventSeparator}
-        ListEmptyComponent={<NoResultsToDisplay message="There are no upcoming events" />}
+        ListEmptyComponent={<EmptyList message="There are no upcoming events" state={state} retry={pull} />}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       />

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { getCalendarDetail } from '../../api/endpoints';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { readableText } from '../../components/readableColours';
+import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import type { StoredTheme } from '../../components/useStoredTheme';
@@ -18,18 +18,17 @@ import { openTappedLink } from './openUrl';
 import { dateField, idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
 
-// Opening an event is what marks it read.
-const markAsRead = true;
-
 export function CalendarDetail({ navigation, route }: RootStackScreenProps<'CalendarDetail'>) {
   const id = idField(route.params?.id);
-  const { items, loading, theme, schoolId } = useDetailItem(
+  // Asking for the event is what marks it read.
+  const { items, loading, theme, schoolId, savedAt } = useDetailItem(
     navigation,
-    (school) => getCalendarDetail(school, id, markAsRead),
+    (school) => ({ school, detail: 'events', id }),
     { marksRead: { kind: 'event', id }, givenSchoolId: listedSchoolOf(route.params) },
   );
   return (
     <ShowLoadingOrComponent showLoading={loading}>
+      <SavedOnLine savedAt={savedAt} bgColor={theme.bgColor} textColor={theme.textColor} />
       <CalendarItem
         items={items}
         addToCalendar={typeof schoolId === 'number' ? (event) => void addToCalendar(schoolId, event) : undefined}

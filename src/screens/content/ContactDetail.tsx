@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getContacts } from '../../api/endpoints';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { readableText } from '../../components/readableColours';
+import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
@@ -18,13 +18,17 @@ import { useDetailItem } from './useDetailItem';
 export function ContactDetail({ navigation, route }: RootStackScreenProps<'ContactDetail'>) {
   const id = idField(route.params?.id);
   const [schoolName, setSchoolName] = useState('');
-  const { items, loading, theme } = useDetailItem(navigation, async (schoolId) => {
-    // The school name is shown with the contact, so it is read before the contact is asked for.
-    setSchoolName((await readStored(AppConfig.storageKeys.themeSchoolName)) ?? '');
-    return getContacts(schoolId, id);
-  });
+  const { items, loading, theme, savedAt } = useDetailItem(
+    navigation,
+    (school) => ({ school, detail: 'contacts', id }),
+    {
+      // The school name is shown with the contact, so it is read before the contact is asked for.
+      before: async () => setSchoolName((await readStored(AppConfig.storageKeys.themeSchoolName)) ?? ''),
+    },
+  );
   return (
     <ShowLoadingOrComponent showLoading={loading}>
+      <SavedOnLine savedAt={savedAt} bgColor={theme.bgColor} textColor={theme.textColor} />
       <ContactDetailItem
         items={items}
         schoolName={schoolName}

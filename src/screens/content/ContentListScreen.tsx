@@ -2,9 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { ListName } from '../../api/schoolData';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { SavedOnLine } from '../../components/SavedOnLine';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { useStoredTheme } from '../../components/useStoredTheme';
+import { TryAgainButton } from '../../components/TryAgainButton';
+import { useStoredTheme, type ThemeColour } from '../../components/useStoredTheme';
 import { brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation } from '../../config/routes';
 import { useSchoolData } from '../useSchoolData';
@@ -31,13 +34,14 @@ export interface RowProps {
 }
 
 interface Props {
-  apiToCall: (schoolId: number) => Promise<unknown>;
+  /** The school's list that the screen shows. */
+  list: Extract<ListName, 'news' | 'info' | 'contacts'>;
   noResultsText: string;
   renderRow: (props: RowProps) => ReactElement;
 }
 
 /** A school's list of items: loads on opening, on a pull, and whenever another screen covers it. */
-export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props) {
+export function ContentListScreen({ list, noResultsText, renderRow }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useStoredTheme({ header: navigation });
   const {
@@ -45,10 +49,13 @@ export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props
     loading,
     refreshing,
     pull,
+    savedAt,
+    failed,
   } = useSchoolData({
     initial: noRecords,
     withoutSchool: 'done',
-    fetch: async (schoolId) => recordsOf(await apiToCall(schoolId)),
+    resource: (school) => ({ school, list }),
+    select: recordsOf,
     whenCovered: { navigation, as: 'refresh' },
     // A detail screen's read mark usually reaches the server after the refresh that its
     // covering started: the list loads once more when the mark has landed.
@@ -70,7 +77,26 @@ export function ContentListScreen({ apiToCall, noResultsText, renderRow }: Props
       refreshing={refreshing}
       pull={pull}
       noResultsText={noResultsText}
+      state={{ savedAt, failed, bgColor: theme.bgColor, textColor: theme.textColor }}
     />
+  );
+}
+
+/** What the list's last load found: a saved copy shown (its date), or a failed call. */
+export interface LoadState {
+  savedAt: number | null;
+  failed: boolean;
+  bgColor: ThemeColour;
+  textColor: ThemeColour;
+}
+
+/** The empty text and, after a failed load, the way to run it again. */
+export function EmptyList({ message, state, retry }: { message: string; state?: LoadState; retry: () => void }) {
+  return (
+    <>
+      <NoResultsToDisplay message={message} />
+      {state?.failed ? <TryAgainButton onPress={retry} bgColor={state.bgColor} textColor={state.textColor} /> : null}
+    </>
   );
 }
 
@@ -87,6 +113,7 @@ interface ItemListProps<T> {
   noResultsText: string;
   /** Rows drawn at once, when fewer than a phone screen's usual count fill it. */
   initialNumToRender?: number;
+  state?: LoadState;
 }
 
 /** Items one below the other, between separators, with pull to refresh. */
@@ -100,9 +127,11 @@ export function ItemList<T>({
   pull,
   noResultsText,
   initialNumToRender = listWindowing.initialNumToRender,
+  state,
 }: ItemListProps<T>) {
   return (
     <ShowLoadingOrComponent showLoading={loading}>
+      <SavedOnLine savedAt={state?.savedAt ?? null} bgColor={state?.bgColor} textColor={state?.textColor} />
       <FlatList
         data={data}
         renderItem={renderItem}
@@ -110,7 +139,7 @@ export function ItemList<T>({
         keyExtractor={positionKey}
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<NoResultsToDisplay message={noResultsText} />}
+        ListEmptyComponent={<EmptyList message={noResultsText} state={state} retry={pull} />}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
         {...listWindowing}

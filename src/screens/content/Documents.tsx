@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDocuments, getDocumentsById } from '../../api/endpoints';
+import { getDocumentsById } from '../../api/endpoints';
 import type { Id } from '../../api/records';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NewIndicator } from '../../components/NewIndicator';
@@ -24,7 +24,7 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
   const [chosenDocument, setChosenDocument] = useState<Id>(0);
   // The brand never changes while the app runs: decided once, when the screen opens.
   const [viewerSupported] = useState(checkIsSupportedDevice);
-  useStoredTheme({ header: navigation });
+  const theme = useStoredTheme({ header: navigation });
   // The list loads on opening and on each pull, never on its own; without a school the spinner stays.
   const {
     data: items,
@@ -32,10 +32,13 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
     refreshing,
     pull,
     schoolId,
+    savedAt,
+    failed,
   } = useSchoolData({
     initial: noRecords,
     withoutSchool: 'spinner',
-    fetch: async (id) => recordsOf(await getDocuments(id)),
+    resource: (school) => ({ school, list: 'documents' }),
+    select: recordsOf,
   });
   // The read mark goes with the school that the list was loaded for.
   const readMarkSchoolId = schoolId ?? 0;
@@ -58,6 +61,7 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
       refreshing={refreshing}
       pull={pull}
       noResultsText="No documents to display"
+      state={{ savedAt, failed, bgColor: theme.bgColor, textColor: theme.textColor }}
     />
   );
 }

@@ -1,11 +1,10 @@
-import { getInfo } from '../../api/endpoints';
 import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { ArticleRow } from './ArticleRow';
 import { ContentListScreen, type RowProps } from './ContentListScreen';
 
 export function Info(_props: RootStackScreenProps<'Info'>) {
-  return <ContentListScreen apiToCall={getInfo} noResultsText="No info items to display" renderRow={renderInfoRow} />;
+  return <ContentListScreen list="info" noResultsText="No info items to display" renderRow={renderInfoRow} />;
 }
 
 const renderInfoRow = (props: RowProps) => <SectionItem {...props} />;

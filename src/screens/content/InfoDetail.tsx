@@ -1,8 +1,8 @@
 import { ScrollView, Text } from 'react-native';
 
-import { getInfoDetail } from '../../api/endpoints';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
@@ -14,16 +14,15 @@ import { openTappedLink } from './openUrl';
 import { idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
 
-// Opening an item is what marks it read.
-const markAsRead = true;
-
 export function InfoDetail({ navigation, route }: RootStackScreenProps<'InfoDetail'>) {
   const id = idField(route.params?.id);
-  const { items, loading } = useDetailItem(navigation, (schoolId) => getInfoDetail(schoolId, id, markAsRead), {
+  // Asking for the item is what marks it read.
+  const { items, loading, theme, savedAt } = useDetailItem(navigation, (school) => ({ school, detail: 'info', id }), {
     marksRead: { kind: 'info', id },
   });
   return (
     <ShowLoadingOrComponent showLoading={loading}>
+      <SavedOnLine savedAt={savedAt} bgColor={theme.bgColor} textColor={theme.textColor} />
       <InfoItem items={items} />
     </ShowLoadingOrComponent>
   );

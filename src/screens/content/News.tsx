@@ -1,4 +1,3 @@
-import { getNews } from '../../api/endpoints';
 import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
@@ -7,7 +6,7 @@ import { ContentListScreen, type RowProps } from './ContentListScreen';
 import { dateField } from './recordFields';
 
 export function News(_props: RootStackScreenProps<'News'>) {
-  return <ContentListScreen apiToCall={getNews} noResultsText="No news items to display" renderRow={renderNewsRow} />;
+  return <ContentListScreen list="news" noResultsText="No news items to display" renderRow={renderNewsRow} />;
 }
 
 const renderNewsRow = (props: RowProps) => <SectionItem {...props} />;

@@ -1,8 +1,8 @@
 import { ScrollView, Text } from 'react-native';
 
-import { getNewsDetail } from '../../api/endpoints';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
@@ -16,17 +16,16 @@ import { openTappedLink } from './openUrl';
 import { dateField, idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
 
-// Opening an item is what marks it read.
-const markAsRead = true;
-
 export function NewsDetail({ navigation, route }: RootStackScreenProps<'NewsDetail'>) {
   const id = idField(route.params?.id);
-  const { items, loading } = useDetailItem(navigation, (schoolId) => getNewsDetail(schoolId, id, markAsRead), {
+  // Asking for the item is what marks it read.
+  const { items, loading, theme, savedAt } = useDetailItem(navigation, (school) => ({ school, detail: 'news', id }), {
     marksRead: { kind: 'news', id },
     givenSchoolId: listedSchoolOf(route.params),
   });
   return (
     <ShowLoadingOrComponent showLoading={loading}>
+      <SavedOnLine savedAt={savedAt} bgColor={theme.bgColor} textColor={theme.textColor} />
       <NewsItem items={items} />
     </ShowLoadingOrComponent>
   );

@@ -1,5 +1,6 @@
+import { type DataResource, load } from '../../api/schoolData';
 import { type StoredTheme, type HeaderNavigation, useStoredTheme } from '../../components/useStoredTheme';
-import { invalidateReadMarks, type ReadMark, useSchoolData } from '../useSchoolData';
+import { invalidateReadMarks, Loaded, type ReadMark, useSchoolData } from '../useSchoolData';
 import { type RecordFields, recordsOf } from './recordFields';
 
 export interface DetailState {
@@ -8,6 +9,8 @@ export interface DetailState {
   theme: StoredTheme;
   /** The school the item was asked for: undefined before it is known, null for none. */
   schoolId: number | null | undefined;
+  /** The date of the saved copy shown, when the server could not be reached; else null. */
+  savedAt: number | null;
 }
 
 interface DetailOptions {
@@ -15,34 +18,42 @@ interface DetailOptions {
   marksRead?: Omit<ReadMark, 'schoolId'>;
   /** A school given to the screen instead of the selected one (All my schools); null: not a school. */
   givenSchoolId?: number | null;
+  /** Done, and waited for, before the item is asked for. */
+  before?: () => Promise<void>;
 }
 
 const noRecords: RecordFields[] = [];
 
 /**
- * The one load of a detail screen: the theme colours go to the header, and the item is fetched
- * for the selected school (or the one given). Without a school nothing is sent and the spinner
- * stays. A screen whose request marks the item read tells the lists once the server has it.
+ * The one load of a detail screen: the theme colours go to the header, and the item is asked
+ * for (through the data layer) for the selected school, or the one given. Without a school
+ * nothing is sent and the spinner stays. A screen whose request marks the item read tells the
+ * lists once the server has it.
  */
 export function useDetailItem(
   navigation: HeaderNavigation,
-  fetchItem: (schoolId: number) => Promise<unknown>,
-  { marksRead, givenSchoolId }: DetailOptions = {},
+  resourceOf: (schoolId: number) => DataResource,
+  { marksRead, givenSchoolId, before }: DetailOptions = {},
 ): DetailState {
   const theme = useStoredTheme({ header: navigation });
   const {
     data: items,
     loading,
     schoolId,
+    savedAt,
   } = useSchoolData({
     initial: noRecords,
     withoutSchool: 'spinner',
     givenSchoolId,
     fetch: async (school) => {
-      const records = recordsOf(await fetchItem(school));
-      if (marksRead && records.length > 0) invalidateReadMarks({ ...marksRead, schoolId: school });
-      return records;
+      await before?.();
+      const answer = await load(resourceOf(school));
+      const records = recordsOf(answer.data);
+      if (marksRead && records.length > 0 && answer.savedAt === null) {
+        invalidateReadMarks({ ...marksRead, schoolId: school });
+      }
+      return new Loaded(records, answer);
     },
   });
-  return { items, loading, theme, schoolId };
+  return { items, loading, theme, schoolId, savedAt };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getSchoolsByToken, saveDeviceOrgIdsAndPush } from '../../api/endpoints';
+import { saveDeviceOrgIdsAndPush } from '../../api/endpoints';
+import { load } from '../../api/schoolData';
 import type { SchoolRecord } from '../../api/records';
 import { type HeaderNavigation, useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
@@ -27,7 +28,7 @@ export function MoveSelectedOrgToTop(list: SchoolRecord[], selectedId: number): 
 
 /** The device's schools from the server; null for an answer without schools, which leaves the shown list alone. */
 export async function getAllSchools(deviceToken: string, selectedId: number | null): Promise<SchoolRecord[] | null> {
-  const answer: unknown = await getSchoolsByToken(deviceToken);
+  const answer: unknown = (await load({ device: deviceToken, list: 'schools' })).data;
   if (!Array.isArray(answer) || schoolRecords(answer.slice(0, 1)).length === 0) return null;
   const list = schoolRecords(answer);
   return selectedId === null ? list : MoveSelectedOrgToTop(list, selectedId);

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { brandDefaults } from '../config/AppConfig';
+import { DateUtil } from '../util/DateUtil';
+import { readableText } from './readableColours';
+
+interface Props {
+  /** The date of the saved copy shown; nothing is drawn for null (a live answer). */
+  savedAt: number | null;
+  /** The school's colours; the brand's where none is stored. */
+  bgColor?: string | null;
+  textColor?: string | null;
+}
+
+/** A quiet line above content that the server could not be asked for: when it was saved. */
+export function SavedOnLine({ savedAt, bgColor, textColor }: Props) {
+  if (savedAt === null) return null;
+  const background = bgColor || brandDefaults.backgroundColour;
+  const colour = readableText(textColor || brandDefaults.headerTextColour, background);
+  return (
+    <View style={[styles.line, { backgroundColor: background }]} accessibilityRole="text">
+      <Text style={[styles.text, { color: colour }]}>{`Saved on ${DateUtil.ToSavedOnFormat(savedAt)}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: 4, paddingHorizontal: 10 },
+  text: { fontSize: 13, textAlign: 'center' },
+});

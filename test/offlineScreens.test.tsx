@@ -1,0 +1,186 @@
+// The screens through the real call layer and the Android store's double: a visit online, a
+// restart, then the same screens without a network.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { NETWORK_TOAST } from '../src/api/callAsync';
+import type { RootRouteName } from '../src/config/routes';
+import { DEFAULT_ALERT_MESSAGE } from '../src/errors/genericAlert';
+import { Calendar } from '../src/screens/content/Calendar';
+import { ContactDetail } from '../src/screens/content/ContactDetail';
+import { Contacts } from '../src/screens/content/Contacts';
+import { Documents } from '../src/screens/content/Documents';
+import { Info } from '../src/screens/content/Info';
+import { InfoDetail } from '../src/screens/content/InfoDetail';
+import { News } from '../src/screens/content/News';
+import { NewsDetail } from '../src/screens/content/NewsDetail';
+import { copiesSettled, dropMemoryCopies } from '../src/store/savedCopies';
+import { fake } from './fakePlatform';
+import { renderScreen } from './renderScreen';
+
+type Reply = { status: number; body: string };
+
+const fetchMock = jest.fn();
+const realFetch = globalThis.fetch;
+let replies: Record<string, Reply> = {};
+const asked = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/schools\//, ''));
+
+const json = (value: unknown): Reply => ({ status: 200, body: JSON.stringify(value) });
+
+const NEWS = [
+  { id: 41, title: 'Sports day moved', bodyText: 'To Friday', newsDateTime: '2026-06-01T09:00:00', isRead: false },
+];
+const INFO = [{ id: 51, title: 'Uniform list', bodyText: 'Blue jumpers', isRead: true }];
+const CONTACTS = [{ id: 61, firstName: 'Ann', lastName: 'Lee', title: 'Head teacher', tel: '0121 000' }];
+const EVENTS = [
+  {
+    id: 71,
+    title: 'Harvest assembly',
+    startDate: '2026-06-02T09:00:00',
+    endDate: '2026-06-02T10:00:00',
+    isRead: false,
+  },
+];
+const DOCUMENTS = [
+  { id: 81, label: 'Term dates', fileType: 1, filename: 'https://files.example.org/t.pdf', isRead: false },
+];
+
+beforeEach(() => {
+  fake.store.set('selectedOrgId', '3');
+  replies = {
+    '3/news': json(NEWS),
+    '3/info': json(INFO),
+    '3/contacts/0': json(CONTACTS),
+    '3/events': json(EVENTS),
+    '3/documents': json(DOCUMENTS),
+  };
+  fetchMock.mockImplementation(async (url: string) => {
+    const reply = replies[String(url).replace(/^.*\/api\/schools\//, '')];
+    if (reply === undefined) throw new TypeError('Failed to fetch');
+    return { ok: reply.status < 300, status: reply.status, text: async () => reply.body };
+  });
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+/** Shown once online, then the app closed: only the device's store is left. */
+async function seenOnline(name: RootRouteName, Screen: ComponentType<never>, shows: string, params?: object) {
+  const first = renderScreen(name as never, Screen, params as never);
+  expect(await screen.findByText(shows)).toBeTruthy();
+  await copiesSettled();
+  first.unmount();
+  dropMemoryCopies();
+  fetchMock.mockClear();
+}
+
+const LISTS: [RootRouteName, ComponentType<never>, string, string][] = [
+  ['News', News, 'Sports day moved', 'No news items to display'],
+  ['Info', Info, 'Uniform list', 'No info items to display'],
+  ['Contacts', Contacts, 'Ann Lee', 'No contacts to display'],
+  ['Calendar', Calendar, 'Harvest assembly', 'There are no upcoming events'],
+  ['Documents', Documents, 'Term dates', 'No documents to display'],
+];
+
+describe.each(LISTS)('%s without a network', (name, Screen, row, empty) => {
+  it('after one visit shows the saved rows under the line of their date, and the toast', async () => {
+    await seenOnline(name, Screen, row);
+    fake.reachable = false;
+    renderScreen(name as never, Screen);
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(screen.getByText(/^Saved on \w{3} \d{1,2} \w{3}, \d\d:\d\d$/)).toBeTruthy();
+    expect(fake.toasts).toEqual([NETWORK_TOAST]);
+    expect(fake.dialogs).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a live answer replaces the saved copy and its line', async () => {
+    await seenOnline(name, Screen, row);
+    replies = Object.fromEntries(Object.keys(replies).map((path) => [path, json([])]));
+    renderScreen(name as never, Screen);
+    expect(await screen.findByText(empty)).toBeTruthy();
+    expect(screen.queryByText(row)).toBeNull();
+    expect(screen.queryByText(/^Saved on/)).toBeNull();
+  });
+
+  it('never seen: the empty text, the toast, and a way to try again that sends the same request', async () => {
+    fake.reachable = false;
+    renderScreen(name as never, Screen);
+    expect(await screen.findByText(empty)).toBeTruthy();
+    expect(fake.toasts).toEqual([NETWORK_TOAST]);
+    fake.reachable = true;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(asked()).toHaveLength(1);
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('a school never shows the rows saved for another', async () => {
+    await seenOnline(name, Screen, row);
+    fake.store.set('selectedOrgId', '4');
+    fake.reachable = false;
+    renderScreen(name as never, Screen);
+    expect(await screen.findByText(empty)).toBeTruthy();
+    expect(screen.queryByText(row)).toBeNull();
+  });
+});
+
+describe('a failure other than the network', () => {
+  it.each([
+    ['a 500 reply', { status: 500, body: '{"message":"failed"}' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])('%s keeps the dialog, hides the saved copy, and offers to try again', async (_case, reply) => {
+    await seenOnline('News', News, 'Sports day moved');
+    replies['3/news'] = reply;
+    renderScreen('News', News);
+    expect(await screen.findByText('No news items to display')).toBeTruthy();
+    expect(fake.dialogs.map((dialog) => dialog.message)).toEqual([DEFAULT_ALERT_MESSAGE]);
+    expect(screen.queryByText('Sports day moved')).toBeNull();
+    replies['3/news'] = json(NEWS);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('Sports day moved')).toBeTruthy();
+    expect(asked()).toEqual(['3/news', '3/news']);
+  });
+
+  it('a 503 reply with a JSON body counts as the server out of reach: the saved copy', async () => {
+    await seenOnline('News', News, 'Sports day moved');
+    replies['3/news'] = { status: 503, body: '{"message":"busy"}' };
+    renderScreen('News', News);
+    expect(await screen.findByText('Sports day moved')).toBeTruthy();
+    expect(fake.toasts).toEqual([NETWORK_TOAST]);
+    expect(fake.dialogs).toEqual([]);
+  });
+});
+
+describe('details without a network', () => {
+  it.each<[RootRouteName, ComponentType<never>, string, string]>([
+    ['NewsDetail', NewsDetail, '3/news/41?markAsRead=true', 'Sports day moved'],
+    ['InfoDetail', InfoDetail, '3/info/51?markAsRead=true', 'Uniform list'],
+    ['ContactDetail', ContactDetail, '3/contacts/61', 'Head teacher'],
+  ])('%s opened once shows its saved copy', async (name, Screen, path, text) => {
+    const item = [...NEWS, ...INFO, ...CONTACTS].find((entry) => path.includes(`/${entry.id}`))!;
+    replies[path] = json([{ ...item, bodyText: 'The whole text' }]);
+    await seenOnline(name, Screen, text, { id: item.id });
+    fake.reachable = false;
+    renderScreen(name as never, Screen, { id: item.id } as never);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText(/^Saved on/)).toBeTruthy();
+  });
+
+  it('never opened, is found in its saved list', async () => {
+    await seenOnline('News', News, 'Sports day moved');
+    fake.reachable = false;
+    renderScreen('NewsDetail', NewsDetail, { id: 41 });
+    expect(await screen.findByText('Sports day moved')).toBeTruthy();
+    expect(screen.queryByText('News item not found')).toBeNull();
+  });
+
+  it('neither opened nor listed: not found, with the toast', async () => {
+    fake.reachable = false;
+    renderScreen('NewsDetail', NewsDetail, { id: 41 });
+    expect(await screen.findByText('News item not found')).toBeTruthy();
+    await waitFor(() => expect(fake.toasts).toEqual([NETWORK_TOAST]));
+  });
+});
