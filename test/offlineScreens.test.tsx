@@ -14,6 +14,8 @@ import { Info } from '../src/screens/content/Info';
 import { InfoDetail } from '../src/screens/content/InfoDetail';
 import { News } from '../src/screens/content/News';
 import { NewsDetail } from '../src/screens/content/NewsDetail';
+import { Home } from '../src/screens/home/Home';
+import { removeSchool } from '../src/screens/schools/schoolListLogic';
 import { copiesSettled, dropMemoryCopies } from '../src/store/savedCopies';
 import { fake } from './fakePlatform';
 import { renderScreen } from './renderScreen';
@@ -182,5 +184,57 @@ describe('details without a network', () => {
     renderScreen('NewsDetail', NewsDetail, { id: 41 });
     expect(await screen.findByText('News item not found')).toBeTruthy();
     await waitFor(() => expect(fake.toasts).toEqual([NETWORK_TOAST]));
+  });
+});
+
+describe('Home without a network', () => {
+  const THEME = [{ schoolName: 'St Aidan’s', bgColor: '#1d3c78', textColor: '#ffffff', secondColor: '', thumbUrl: '' }];
+  const TILES = [
+    { id: 21, title: 'News', url: '', imageThumb: '', unread: 4 },
+    { id: 22, title: 'Calendar', url: '', imageThumb: '', unread: 12 },
+  ];
+  const hints = () => screen.queryAllByLabelText('Press me').map((cell) => cell.props.accessibilityHint);
+
+  beforeEach(() => {
+    replies['3/theme'] = json(THEME);
+    replies['3/tiles'] = json(TILES);
+  });
+
+  it('after one visit opens with the school’s name, its last tiles and their counts, and one toast', async () => {
+    await seenOnline('Home', Home, 'St Aidan’s');
+    fake.reachable = false;
+    renderScreen('Home', Home);
+    await waitFor(() => expect(hints()).toEqual(['to go to News', 'to go to Calendar', 'to go to App Feedback']));
+    expect(screen.getByText('St Aidan’s')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText(/^Saved on/)).toBeTruthy();
+    expect(fake.toasts).toEqual([NETWORK_TOAST]);
+    expect(fake.dialogs).toEqual([]);
+  });
+
+  it('shows no tile of the school it showed before, once another is selected', async () => {
+    const { navigationRef } = renderScreen('Home', Home);
+    await waitFor(() => expect(hints()).toHaveLength(3));
+    fake.store.set('selectedOrgId', '4');
+    fake.reachable = false;
+    act(() => navigationRef.navigate('News'));
+    await screen.findByText('News screen {}');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(hints()).toEqual([]));
+  });
+
+  it('loses All my schools and the deleted school’s copies as soon as the school is deleted', async () => {
+    fake.store.set('organisationIds', '[3,4]');
+    replies['4/news'] = json(NEWS);
+    await seenOnline('News', News, 'Sports day moved');
+    fake.store.set('selectedOrgId', '4');
+    await seenOnline('News', News, 'Sports day moved');
+    fake.store.set('selectedOrgId', '3');
+    renderScreen('Home', Home);
+    await waitFor(() => expect(hints()).toContain('to go to All my schools'));
+    await act(() => removeSchool(4, [3, 4], 'device-abc-123', () => undefined));
+    await waitFor(() => expect(hints()).not.toContain('to go to All my schools'));
+    expect([...fake.saved.keys()].filter((key) => key.includes(':4:'))).toEqual([]);
+    expect([...fake.saved.keys()].filter((key) => key.includes(':3:'))).not.toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // server cannot be reached (offline, or a 503), the copy kept last is the answer instead, with
 // the date it was saved. Requests are exactly the endpoint's own: one per ask, never repeated,
 // cancelled or shared between asks, so the answer that arrives last is the one shown.
-import { type Owner, readCopy, saveCopy } from '../store/savedCopies';
+import { forgetCopies, type Owner, readCopy, saveCopy } from '../store/savedCopies';
 import { type CallNotice, type CallResult, tellNotice } from './callAsync';
 import { quietly } from './endpoints';
 import type { Id } from './records';
@@ -133,4 +133,20 @@ export async function loadWholeQuietly<T>(resource: WholeResource): Promise<Whol
     return { result: reply, notice, savedAt: saved.savedAt, fetchedAt: saved.savedAt, failed: false };
   }
   return { result, notice, savedAt: null, fetchedAt, failed: true };
+}
+
+const forgottenListeners = new Set<(schoolId: number) => void>();
+
+/** Hears each school deleted from the device; gives the function that stops it. */
+export function onSchoolForgotten(listener: (schoolId: number) => void): () => void {
+  forgottenListeners.add(listener);
+  return () => {
+    forgottenListeners.delete(listener);
+  };
+}
+
+/** A school deleted from the device: its saved copies go, and the screens that show it are told. */
+export async function forgetSchool(schoolId: number): Promise<void> {
+  await forgetCopies(schoolId);
+  for (const listener of [...forgottenListeners]) listener(schoolId);
 }

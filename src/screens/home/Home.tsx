@@ -1,9 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { type CallResult, tellNotice } from '../../api/callAsync';
 import type { ThemeRecord, TileRecord } from '../../api/records';
+import { onSchoolForgotten } from '../../api/schoolData';
+import { SavedOnLine } from '../../components/SavedOnLine';
 import { readableText } from '../../components/readableColours';
 import { HOME_HEADER_HEIGHT } from '../../components/homeHeaderHeight';
 import { SharedStyles } from '../../components/SharedStyles';
@@ -22,14 +24,14 @@ import { GridLayout } from './GridLayout';
 import { homeCalls } from './homeCalls';
 import { SchoolHeader } from './SchoolHeader';
 import { throwError } from './throwError';
-import { AllSchoolsTile, TileMaker } from './TileMaker';
+import { AllSchoolsTile, ownScreenOf, TileMaker } from './TileMaker';
 
 const DEBUG_SCHOOL_ID = 7316;
 
 export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   // The spinner shows only from a cover to the next request; the theme and tiles come later.
   const { data, loading, schoolId } = useSchoolData<HomeData>({
-    initial: { tiles: [], schoolUnknown: false },
+    initial: noData,
     initialLoading: false,
     loadingEnds: 'sent',
     withoutSchool: 'done',
@@ -37,7 +39,12 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
     // Covered by another screen: reload at once, so that coming back shows fresh counts.
     whenCovered: { navigation, as: 'reload' },
   });
-  const { tiles } = data;
+  const severalSchools = useSeveralSchools();
+  const tiles = useMemo(
+    () =>
+      severalSchools === false ? data.tiles.filter((tile) => ownScreenOf(tile)?.route !== 'AllSchools') : data.tiles,
+    [data.tiles, severalSchools],
+  );
   const tilesMarked = useRef(false);
   // No school, one that is not an id, or one the server does not know: the way to find one.
   const noSchool = schoolId === null || (schoolId !== undefined && data.schoolUnknown);
@@ -52,6 +59,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
 
   return (
     <ShowLoadingOrComponent showLoading={loading}>
+      <SavedOnLine savedAt={data.savedAt} bgColor={data.colours.bgColor} textColor={data.colours.textColor} />
       <View style={[SharedStyles.sectionContainer, styles.content]}>
         <GridLayout data={tiles} />
         {schoolId === DEBUG_SCHOOL_ID ? <Button title="Crash the app" onPress={throwError} /> : null}
@@ -65,6 +73,35 @@ interface HomeData {
   tiles: GridTile[];
   /** The server answered with neither a theme nor tiles: it does not know the school. */
   schoolUnknown: boolean;
+  /** The date of the saved copy shown, when the server could not be reached; else null. */
+  savedAt: number | null;
+  /** When the shown tiles' request was sent (a saved copy's own date). */
+  tilesFetchedAt: number;
+  colours: { bgColor: string | null; textColor: string | null };
+}
+
+const noData: HomeData = {
+  tiles: [],
+  schoolUnknown: false,
+  savedAt: null,
+  tilesFetchedAt: 0,
+  colours: { bgColor: null, textColor: null },
+};
+
+/**
+ * false once a school has been deleted and the device holds fewer than two: All my schools goes
+ * at once. Undefined until then: the tiles say what the last load found.
+ */
+function useSeveralSchools(): boolean | undefined {
+  const [several, setSeveral] = useState<boolean | undefined>(undefined);
+  useEffect(
+    () =>
+      onSchoolForgotten(() => {
+        void readStored(AppConfig.storageKeys.organisationIds).then((ids) => setSeveral(holdsSeveralSchools(ids)));
+      }),
+    [],
+  );
+  return several;
 }
 
 /**
@@ -80,12 +117,27 @@ async function loadSchool(schoolId: number, navigation: RootNavigation): Promise
   const theme = await applyTheme(themeCall.result, navigation);
   if (theme === 'failed') return KEEP_SHOWN;
   const tilesCall = await calls.tiles;
-  tellNotice(tilesCall.notice);
+  // Both saved copies standing in: the network toast has been shown once already.
+  const toldOffline = themeCall.notice?.kind === 'toast' && tilesCall.notice?.kind === 'toast';
+  if (!toldOffline) tellNotice(tilesCall.notice);
   const reply = tilesCall.result;
   const tiles = tilesOf(reply, holdsSeveralSchools(await deviceSchools));
   if (tiles === null) return KEEP_SHOWN;
   const noTiles = Array.isArray(reply?.data) && reply.data.length === 0;
-  return { tiles, schoolUnknown: theme === 'none' && noTiles };
+  const dates = [themeCall.savedAt, tilesCall.savedAt].filter((date): date is number => date !== null);
+  return {
+    tiles,
+    schoolUnknown: theme === 'none' && noTiles,
+    savedAt: dates.length === 0 ? null : Math.min(...dates),
+    tilesFetchedAt: tilesCall.fetchedAt,
+    colours: coloursOf(themeCall.result),
+  };
+}
+
+function coloursOf(reply: CallResult<ThemeRecord[]>): HomeData['colours'] {
+  const theme: unknown = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+  const record = (typeof theme === 'object' && theme !== null ? theme : {}) as Partial<Record<string, unknown>>;
+  return { bgColor: nonEmpty(record.bgColor), textColor: nonEmpty(record.textColor) };
 }
 
 function FindSchool({ onPress }: { onPress: () => void }) {

@@ -1,15 +1,15 @@
-// Home's two calls go out together, as soon as the school is known; their answers are applied
-// in Home's order (the theme, then the tiles), and each tells the user of a failure only when
-// its turn comes.
-import { quietly, type QuietResult } from '../../api/endpoints';
+// Home's two calls go out together, as soon as the school is known, through the data layer (so
+// that offline their saved copies answer); their answers are applied in Home's order (the theme,
+// then the tiles), and each tells the user of a failure only when its turn comes.
 import type { ThemeRecord, TileRecord } from '../../api/records';
+import { loadWholeQuietly, type WholeAnswer } from '../../api/schoolData';
 import { AppConfig } from '../../config/AppConfig';
 import { storage } from '../../platform/storage';
 import { schoolIdValue } from '../../store/storedValues';
 
 export interface HomeCalls {
-  theme: Promise<QuietResult<ThemeRecord[]>>;
-  tiles: Promise<QuietResult<TileRecord[]>>;
+  theme: Promise<WholeAnswer<ThemeRecord[]>>;
+  tiles: Promise<WholeAnswer<TileRecord[]>>;
 }
 
 interface Early extends HomeCalls {
@@ -55,7 +55,10 @@ export function whenNoSchoolAtStart(task: () => void): void {
 }
 
 function sendHomeCalls(schoolId: number): HomeCalls {
-  return { theme: quietly.getSchoolName(schoolId), tiles: quietly.getHomeTiles(schoolId) };
+  return {
+    theme: loadWholeQuietly<ThemeRecord[]>({ school: schoolId, whole: 'theme' }),
+    tiles: loadWholeQuietly<TileRecord[]>({ school: schoolId, whole: 'tiles' }),
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { saveDeviceOrgIdsAndPush } from '../../api/endpoints';
-import { load } from '../../api/schoolData';
+import { forgetSchool, load } from '../../api/schoolData';
 import type { SchoolRecord } from '../../api/records';
 import { type HeaderNavigation, useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
@@ -106,6 +106,8 @@ export async function removeSchool(
   const remaining = orgIds.filter((entry) => entry !== id);
   const pushToken = await readStored(fcmToken);
   await storeData(organisationIds, JSON.stringify(remaining));
+  // What the device kept of the school goes with it, whatever the server is told.
+  await forgetSchool(id);
   await saveDeviceOrgIdsAndPush(deviceToken, remaining, pushToken);
   setOrgIds(remaining);
   return true;
