@@ -1,4 +1,3 @@
-import { dropMemoryCopies } from './src/store/savedCopies';
 import { resetFakePlatform } from './test/fakePlatform';
 
 // Every device facility is the test double of test/fakePlatform.ts.
@@ -21,6 +20,10 @@ jest.mock('./src/platform/calendar', () => jest.requireActual('./test/fakePlatfo
 
 beforeEach(() => {
   resetFakePlatform();
-  // A fresh device: what an earlier test saw is not held in memory either.
-  dropMemoryCopies();
+  // A fresh device: what an earlier test saw is not held in memory either. Required here, after
+  // the test file's own mocks and settings, which an import would come before.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  (require('./src/store/savedCopies') as typeof import('./src/store/savedCopies')).dropMemoryCopies();
+  (require('./src/store/deviceReads') as typeof import('./src/store/deviceReads')).dropReadMarksMemory();
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });

@@ -4,9 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { NETWORK_TOAST } from '../src/api/callAsync';
+import { sendMarksWhenOnline, sendWaitingMarks } from '../src/api/readMarks';
 import type { RootRouteName } from '../src/config/routes';
 import { DEFAULT_ALERT_MESSAGE } from '../src/errors/genericAlert';
 import { Calendar } from '../src/screens/content/Calendar';
+import { CalendarDetail } from '../src/screens/content/CalendarDetail';
 import { ContactDetail } from '../src/screens/content/ContactDetail';
 import { Contacts } from '../src/screens/content/Contacts';
 import { Documents } from '../src/screens/content/Documents';
@@ -16,8 +18,9 @@ import { News } from '../src/screens/content/News';
 import { NewsDetail } from '../src/screens/content/NewsDetail';
 import { Home } from '../src/screens/home/Home';
 import { removeSchool } from '../src/screens/schools/schoolListLogic';
+import { dropReadMarksMemory } from '../src/store/deviceReads';
 import { copiesSettled, dropMemoryCopies } from '../src/store/savedCopies';
-import { fake } from './fakePlatform';
+import { fake, networkBack } from './fakePlatform';
 import { renderScreen } from './renderScreen';
 
 type Reply = { status: number; body: string };
@@ -236,5 +239,89 @@ describe('Home without a network', () => {
     await waitFor(() => expect(hints()).not.toContain('to go to All my schools'));
     expect([...fake.saved.keys()].filter((key) => key.includes(':4:'))).toEqual([]);
     expect([...fake.saved.keys()].filter((key) => key.includes(':3:'))).not.toEqual([]);
+  });
+});
+
+describe('read marks', () => {
+  const TILES = [{ id: 21, title: 'News', url: '', imageThumb: '', unread: 4 }];
+  const THEME = [{ schoolName: 'St Aidan’s', bgColor: '', textColor: '', secondColor: '', thumbUrl: '' }];
+  const marked = () => asked().filter((path) => path.includes('markAsRead'));
+
+  beforeEach(() => {
+    replies['3/theme'] = json(THEME);
+    replies['3/tiles'] = json(TILES);
+    // The server keeps saying the item is unread: only the device's mark can show it read.
+    replies['3/news/41?markAsRead=true'] = json(NEWS);
+    replies['3/events/71?markAsRead=true'] = json(EVENTS);
+    replies['3/documents/81?markAsRead=true'] = json(DOCUMENTS);
+  });
+
+  it.each<[RootRouteName, ComponentType<never>, string, ComponentType<never>, string]>([
+    ['News', News, 'NewsDetail', NewsDetail, 'Sports day moved'],
+    ['Calendar', Calendar, 'CalendarDetail', CalendarDetail, 'Harvest assembly'],
+  ])('once landed, show %s’s row read at once, whatever the list says', async (name, Screen, detail, Detail, row) => {
+    const { navigationRef } = renderScreen(name as never, Screen, undefined, { [detail]: Detail });
+    await screen.findByText(row);
+    fireEvent.press(screen.getByText(row));
+    await waitFor(() => expect(marked()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('*NEW*')).toBeNull());
+    expect(screen.getByText(row)).toBeTruthy();
+  });
+
+  it('once landed, show the opened document read at once', async () => {
+    renderScreen('Documents', Documents);
+    fireEvent.press(await screen.findByLabelText('Tap me'));
+    await waitFor(() => expect(marked()).toEqual(['3/documents/81?markAsRead=true']));
+    await waitFor(() => expect(screen.queryByText('*NEW*')).toBeNull());
+  });
+
+  it('once landed, take the item off its tile’s count on Home', async () => {
+    await seenOnline('News', News, 'Sports day moved');
+    const { navigationRef } = renderScreen('Home', Home, undefined, { NewsDetail });
+    expect(await screen.findByText('4')).toBeTruthy();
+    act(() => navigationRef.navigate('NewsDetail', { id: 41 }));
+    await waitFor(() => expect(marked()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('3')).toBeTruthy();
+  });
+
+  it('made offline, show read at once, survive a restart, and are sent once when the network is back', async () => {
+    await seenOnline('Home', Home, 'St Aidan’s');
+    await seenOnline('News', News, 'Sports day moved');
+    fake.reachable = false;
+    const first = renderScreen('NewsDetail', NewsDetail, { id: 41 });
+    expect(await screen.findByText('Sports day moved')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    first.unmount();
+    dropMemoryCopies();
+    dropReadMarksMemory();
+
+    renderScreen('Home', Home);
+    expect(await screen.findByText('3')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    const toldBefore = [...fake.toasts];
+    sendMarksWhenOnline();
+    await act(async () => networkBack());
+    await waitFor(() => expect(marked()).toEqual(['3/news/41?markAsRead=true']));
+    await act(async () => networkBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(marked()).toHaveLength(1);
+    // Sent quietly: the parent was not doing anything.
+    expect(fake.toasts).toEqual(toldBefore);
+    expect(fake.dialogs).toEqual([]);
+  });
+
+  it('made offline, wait while the network is still away', async () => {
+    await seenOnline('News', News, 'Sports day moved');
+    fake.reachable = false;
+    renderScreen('NewsDetail', NewsDetail, { id: 41 });
+    expect(await screen.findByText('Sports day moved')).toBeTruthy();
+    await act(() => sendWaitingMarks());
+    expect(fetchMock).not.toHaveBeenCalled();
+    fake.reachable = true;
+    await act(() => sendWaitingMarks());
+    expect(marked()).toEqual(['3/news/41?markAsRead=true']);
   });
 });

@@ -3,6 +3,7 @@
 // server cannot be reached (offline, or a 503), the copy kept last is the answer instead, with
 // the date it was saved. Requests are exactly the endpoint's own: one per ask, never repeated,
 // cancelled or shared between asks, so the answer that arrives last is the one shown.
+import { forgetMarks } from '../store/deviceReads';
 import { forgetCopies, type Owner, readCopy, saveCopy } from '../store/savedCopies';
 import { type CallNotice, type CallResult, tellNotice } from './callAsync';
 import { quietly } from './endpoints';
@@ -145,8 +146,9 @@ export function onSchoolForgotten(listener: (schoolId: number) => void): () => v
   };
 }
 
-/** A school deleted from the device: its saved copies go, and the screens that show it are told. */
+/** A school deleted from the device: its saved copies and read marks go, and the screens are told. */
 export async function forgetSchool(schoolId: number): Promise<void> {
   await forgetCopies(schoolId);
+  await forgetMarks(schoolId);
   for (const listener of [...forgottenListeners]) listener(schoolId);
 }

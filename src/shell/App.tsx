@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sendMarksWhenOnline } from '../api/readMarks';
 import { afterFirstScreen, markFirstScreenShown } from '../components/startUp';
 import { AppFrame } from '../platform/appFrame';
 import { codePrefetch } from '../platform/codePrefetch';
@@ -22,6 +23,8 @@ function useAfterFirstScreen(): void {
     const timer = setTimeout(markFirstScreenShown, FIRST_SCREEN_WAIT_MS);
     afterFirstScreen(() => {
       import('../components/fonts').then(({ loadFonts }) => loadFonts()).catch(() => undefined);
+      // Items read offline at an earlier start are told to the server now, or when the network is back.
+      sendMarksWhenOnline();
       // Last, when the page is idle: by then most of what it keeps is in the browser's cache.
       codePrefetch.whenIdle(() => offlineShell.install());
     });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { type ListRenderItemInfo, type SectionListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { SavedOnLine } from '../../components/SavedOnLine';
@@ -11,7 +11,9 @@ import { EventList, SectionItem as EventRow } from '../content/Calendar';
 import { ItemList, itemLayoutOf } from '../content/ContentListScreen';
 import { SectionItem as NewsRow } from '../content/News';
 import { idField, type RecordFields } from '../content/recordFields';
-import { onReadMark, type ReadMark, useSchoolData } from '../useSchoolData';
+import { readOnDevice } from '../../store/deviceReads';
+import { useDeviceReads } from '../useDeviceReads';
+import { type ReadMark, useSchoolData } from '../useSchoolData';
 import { type AllSchoolsData, loadAllSchools, noSchoolsData } from './loadAllSchools';
 import { mergeEvents, type SchoolEventSection, type SchoolRow } from './mergeSchools';
 import { SchoolTabs, type TabEntry } from './SchoolTabs';
@@ -31,7 +33,7 @@ export function AllSchools({ navigation }: RootStackScreenProps<'AllSchools'>) {
     withoutSchool: 'fetch',
     fetch: loadAllSchools,
   });
-  const read = useReadHere();
+  const read = useDeviceReads();
   const [tab, setTab] = useState<TabKey>('news');
   // The calendar is drawn once it is first shown, and kept, so that its place in the list stays.
   const [calendarShown, setCalendarShown] = useState(false);
@@ -69,32 +71,18 @@ interface ListProps {
   loading: boolean;
   refreshing: boolean;
   pull: () => void;
-  read: ReadonlySet<string>;
+  /** Changes with each item the device reads. */
+  read: number;
   navigation: RootNavigation;
   bgColor: ThemeColour;
   textColor: ThemeColour;
 }
 
-const readKey = (kind: ReadMark['kind'], schoolId: number, id: unknown) => `${kind} ${schoolId} ${String(id)}`;
-
-/**
- * The items opened from here that the server has marked read: shown read at once, without asking
- * every school again. The next load brings the same from the server.
- */
-function useReadHere(): ReadonlySet<string> {
-  const [read, setRead] = useState<ReadonlySet<string>>(() => new Set());
-  useEffect(
-    () =>
-      onReadMark((mark) => {
-        if (mark) setRead((known) => new Set(known).add(readKey(mark.kind, mark.schoolId, mark.id)));
-      }),
-    [],
-  );
-  return read;
-}
-
-function asRead(row: SchoolRow, kind: ReadMark['kind'], read: ReadonlySet<string>): RecordFields {
-  return read.has(readKey(kind, row.schoolId, idField(row.item.id))) ? { ...row.item, isRead: true } : row.item;
+// The items the device has read show read at once, without asking every school again.
+function asRead(row: SchoolRow, kind: ReadMark['kind']): RecordFields {
+  return row.item.isRead !== true && readOnDevice(kind, row.schoolId, idField(row.item.id))
+    ? { ...row.item, isRead: true }
+    : row.item;
 }
 
 // The rows that fill a phone's screen below the header and the tabs, drawn first.
@@ -105,12 +93,10 @@ const listedLayout = itemLayoutOf(LISTED_ROW_HEIGHT);
 const AllNews = memo(function AllNews({ data, loading, refreshing, pull, read, navigation }: ListProps) {
   const renderItem = useCallback(
     ({ item: row }: ListRenderItemInfo<SchoolRow>) => (
-      <NewsRow
-        item={asRead(row, 'news', read)}
-        navigation={navigation}
-        school={{ id: row.schoolId, name: row.schoolName }}
-      />
+      <NewsRow item={asRead(row, 'news')} navigation={navigation} school={{ id: row.schoolId, name: row.schoolName }} />
     ),
+    // Drawn again at each new read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [read, navigation],
   );
   return (
@@ -142,11 +128,13 @@ const AllEvents = memo(function AllEvents({
   const renderItem = useCallback(
     ({ item: row }: SectionListRenderItemInfo<SchoolRow, SchoolEventSection>) => (
       <EventRow
-        item={asRead(row, 'event', read)}
+        item={asRead(row, 'event')}
         navigation={navigation}
         school={{ id: row.schoolId, name: row.schoolName }}
       />
     ),
+    // Drawn again at each new read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [read, navigation],
   );
   return (

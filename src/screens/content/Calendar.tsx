@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { withDeviceReads } from '../../store/deviceReads';
 import { NewIndicator } from '../../components/NewIndicator';
 import { readableText } from '../../components/readableColours';
 import { SavedOnLine } from '../../components/SavedOnLine';
@@ -19,6 +20,7 @@ import { useStoredTheme } from '../../components/useStoredTheme';
 import { neutralListStyles } from '../../config/listStyles';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
+import { useDeviceReads } from '../useDeviceReads';
 import { useSchoolData } from '../useSchoolData';
 import { type ListedSchool, SchoolLine } from './ArticleRow';
 import { EmptyList, type LoadState, positionKey } from './ContentListScreen';
@@ -44,6 +46,7 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
     pull,
     savedAt,
     failed,
+    schoolId,
   } = useSchoolData({
     initial: noSections,
     withoutSchool: 'done',
@@ -51,6 +54,14 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
     select: getSectionedEvents,
     onReload: theme.readAgain,
   });
+  // An event read on the device shows read at once, without a pull.
+  const reads = useDeviceReads();
+  const shown = useMemo(
+    () => sections.map((section) => ({ ...section, data: withDeviceReads(section.data, 'event', schoolId) })),
+    // Drawn again at each new read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sections, schoolId, reads],
+  );
   const renderItem = useCallback(
     ({ item }: SectionListRenderItemInfo<RecordFields, EventSection>) => (
       <SectionItem item={item} navigation={navigation} />
@@ -60,7 +71,7 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
 
   return (
     <EventList
-      sections={sections}
+      sections={shown}
       renderItem={renderItem}
       loading={loading}
       refreshing={refreshing}

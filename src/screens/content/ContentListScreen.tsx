@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { withDeviceReads } from '../../store/deviceReads';
 import type { ListName } from '../../api/schoolData';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SavedOnLine } from '../../components/SavedOnLine';
@@ -10,6 +11,7 @@ import { TryAgainButton } from '../../components/TryAgainButton';
 import { useStoredTheme, type ThemeColour } from '../../components/useStoredTheme';
 import { brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation } from '../../config/routes';
+import { useDeviceReads } from '../useDeviceReads';
 import { useSchoolData } from '../useSchoolData';
 import { type RecordFields, recordsOf } from './recordFields';
 
@@ -51,6 +53,7 @@ export function ContentListScreen({ list, noResultsText, renderRow }: Props) {
     pull,
     savedAt,
     failed,
+    schoolId,
   } = useSchoolData({
     initial: noRecords,
     withoutSchool: 'done',
@@ -63,6 +66,15 @@ export function ContentListScreen({ list, noResultsText, renderRow }: Props) {
     onReload: theme.readAgain,
   });
 
+  // What the device has read shows read at once, whatever the list last said.
+  const reads = useDeviceReads();
+  const kind = list === 'contacts' ? null : list;
+  const shown = useMemo(
+    () => (kind === null ? items : withDeviceReads(items, kind, schoolId)),
+    // Drawn again at each new read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, kind, schoolId, reads],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RecordFields>) => renderRow({ item, navigation }),
     [renderRow, navigation],
@@ -70,7 +82,7 @@ export function ContentListScreen({ list, noResultsText, renderRow }: Props) {
 
   return (
     <ItemList
-      data={items}
+      data={shown}
       renderItem={renderItem}
       getItemLayout={fixedItemLayout}
       loading={loading}

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDocumentsById } from '../../api/endpoints';
+import { sendDocumentReadMark } from '../../api/readMarks';
+import { withDeviceReads } from '../../store/deviceReads';
 import type { Id } from '../../api/records';
 import { FallbackImage } from '../../components/FallbackImage';
 import { NewIndicator } from '../../components/NewIndicator';
@@ -13,6 +14,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
+import { useDeviceReads } from '../useDeviceReads';
 import { useSchoolData } from '../useSchoolData';
 import { ItemList } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
@@ -40,6 +42,10 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
     resource: (school) => ({ school, list: 'documents' }),
     select: recordsOf,
   });
+  // A document whose read mark the server has (or that was opened offline) shows read at once.
+  const reads = useDeviceReads();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- drawn again at each new read
+  const shown = useMemo(() => withDeviceReads(items, 'document', schoolId), [items, schoolId, reads]);
   // The read mark goes with the school that the list was loaded for.
   const readMarkSchoolId = schoolId ?? 0;
 
@@ -53,7 +59,7 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
 
   return (
     <ItemList
-      data={items}
+      data={shown}
       renderItem={({ item }) => (
         <DocumentListItem item={item} openDocument={open} opening={opening} chosenDocument={chosenDocument} />
       )}
@@ -93,7 +99,7 @@ export async function openDocument(document: RecordFields, state: OpeningState):
   const id = idField(document.id);
   state.setChosenDocument(id);
   state.setOpening(true);
-  void getDocumentsById(state.readMarkSchoolId, id, true);
+  void sendDocumentReadMark(state.readMarkSchoolId, id);
   try {
     await linking.open(documentAddress(document, state.viewerSupported));
   } catch (error) {

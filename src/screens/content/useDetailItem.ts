@@ -1,3 +1,4 @@
+import { markLanded, markOffline } from '../../store/deviceReads';
 import { type DataResource, load } from '../../api/schoolData';
 import { type StoredTheme, type HeaderNavigation, useStoredTheme } from '../../components/useStoredTheme';
 import { invalidateReadMarks, Loaded, type ReadMark, useSchoolData } from '../useSchoolData';
@@ -49,8 +50,15 @@ export function useDetailItem(
       await before?.();
       const answer = await load(resourceOf(school));
       const records = recordsOf(answer.data);
-      if (marksRead && records.length > 0 && answer.savedAt === null) {
-        invalidateReadMarks({ ...marksRead, schoolId: school });
+      if (marksRead && records.length > 0) {
+        const mark = { ...marksRead, schoolId: school };
+        if (answer.savedAt === null) {
+          void markLanded(mark);
+          invalidateReadMarks(mark);
+        } else {
+          // A saved copy opened offline: read on the device now, on the server once the network is back.
+          void markOffline(mark);
+        }
       }
       return new Loaded(records, answer);
     },

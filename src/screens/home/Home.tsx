@@ -4,6 +4,7 @@ import { Button, Pressable, StatusBar, StyleSheet, Text, View } from 'react-nati
 
 import { type CallResult, tellNotice } from '../../api/callAsync';
 import type { ThemeRecord, TileRecord } from '../../api/records';
+import { unreadNow } from '../../store/deviceReads';
 import { onSchoolForgotten } from '../../api/schoolData';
 import { SavedOnLine } from '../../components/SavedOnLine';
 import { readableText } from '../../components/readableColours';
@@ -18,8 +19,9 @@ import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
 import { statusBarContent } from '../../util/statusBarContent';
 import { holdsSeveralSchools } from '../allSchools/deviceSchools';
+import { useDeviceReads } from '../useDeviceReads';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
-import type { GridTile } from './formatData';
+import { type GridTile, isBlankTile } from './formatData';
 import { GridLayout } from './GridLayout';
 import { homeCalls } from './homeCalls';
 import { SchoolHeader } from './SchoolHeader';
@@ -40,10 +42,20 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
     whenCovered: { navigation, as: 'reload' },
   });
   const severalSchools = useSeveralSchools();
+  // Each count less what the device has read since it was asked for.
+  const reads = useDeviceReads();
   const tiles = useMemo(
     () =>
-      severalSchools === false ? data.tiles.filter((tile) => ownScreenOf(tile)?.route !== 'AllSchools') : data.tiles,
-    [data.tiles, severalSchools],
+      data.tiles
+        .filter((tile) => severalSchools !== false || ownScreenOf(tile)?.route !== 'AllSchools')
+        .map((tile) => {
+          if (typeof schoolId !== 'number' || isBlankTile(tile)) return tile;
+          const unread = unreadNow(tile.title, tile.unread, schoolId, data.tilesFetchedAt);
+          return unread === tile.unread ? tile : { ...tile, unread: unread as number };
+        }),
+    // Drawn again at each new read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data.tiles, data.tilesFetchedAt, severalSchools, schoolId, reads],
   );
   const tilesMarked = useRef(false);
   // No school, one that is not an id, or one the server does not know: the way to find one.
