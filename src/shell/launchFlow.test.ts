@@ -4,7 +4,13 @@ import { dialogs } from '../platform/dialogs';
 import { storage } from '../platform/storage';
 import { fake } from '../../test/fakePlatform';
 import { loadLaterScreens } from './laterScreensCode';
-import { SCHOOL_NOT_ACTIVE_MESSAGE, loadFirstScene, requestUserPermission, schoolNotActiveAlert } from './launchFlow';
+import {
+  CODE_WAIT_MS,
+  SCHOOL_NOT_ACTIVE_MESSAGE,
+  loadFirstScene,
+  requestUserPermission,
+  schoolNotActiveAlert,
+} from './launchFlow';
 
 jest.mock('../api/endpoints');
 jest.mock('./laterScreensCode', () => ({ loadLaterScreens: jest.fn(() => Promise.resolve({})) }));
@@ -128,6 +134,26 @@ describe('first screen', () => {
       { hideHeaderLeft: true, margin: 0 },
       { pop: true },
     );
+  });
+
+  it('opens School search with what it has when its code has not come within the time limit', async () => {
+    fake.store.set('isFirstRun', 'false');
+    mockedLoadLaterScreens.mockReturnValueOnce(new Promise(() => undefined) as ReturnType<typeof loadLaterScreens>);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const navigation = { navigate: jest.fn() };
+      void loadFirstScene(navigation);
+      await jest.advanceTimersByTimeAsync(CODE_WAIT_MS - 100);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'SchoolSearch',
+        { hideHeaderLeft: true, margin: 0 },
+        { pop: true },
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('with a school and isFirstRun absent writes no defaults and opens Home with the stored id', async () => {

@@ -13,6 +13,10 @@ import { notificationListeners, type Navigator } from './notificationRouting';
 
 const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
 
+/** How long the first start without a school waits for the later screens' code. */
+export const CODE_WAIT_MS = 4000;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export const SCHOOL_NOT_ACTIVE_MESSAGE =
   'Unfortunately this school is no longer using Quillmere.  \n    \nPlease contact this school directly, to get Quillmere setup, so that you can use this service.';
 
@@ -94,8 +98,9 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
   if (schoolId !== null) void checkSchoolStatus(schoolId);
   // School search is drawn whole once its code is here. Opened sooner, it shows its loading
   // frame, and React keeps a shown frame up for a while (300 ms) after the code arrives. A failed
-  // load opens it all the same, to its error page and the next try.
-  else await loadLaterScreens().catch(() => undefined);
+  // or stalled load opens it all the same, with what it has: its code then arrives, or the
+  // network toast tells why it cannot.
+  else await Promise.race([loadLaterScreens().catch(() => undefined), delay(CODE_WAIT_MS)]);
   notificationListeners(navigation);
   if (schoolId !== null) {
     navigateTo(navigation, 'Home', { schoolId });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, createElement } from 'react';
 
 import type { RootRouteName, RootStackScreenProps } from '../config/routes';
@@ -92,6 +92,22 @@ describe('screens loaded on first use', () => {
     failed.unmount();
 
     draw(screens.News);
+    expect(await screen.findByText('the news screen')).toBeOnTheScreen();
+  });
+
+  it('offline, a failed download gives the network toast, no dialog or error page, and loads once the network is back', async () => {
+    mockFailedLoads = 1;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { screens, genericAlert } = freshApp();
+    // The fresh registry's own platform double.
+    const platform = require('../../test/fakePlatform') as typeof import('../../test/fakePlatform');
+    platform.fake.reachable = false;
+    draw(screens.News);
+    await waitFor(() => expect(platform.fake.toasts).toEqual(['Check your network connection and try again']));
+    expect(screen.queryByText('This page cannot be shown just now.')).toBeNull();
+    expect(screen.getByLabelText('Loading Spinner')).toBeOnTheScreen();
+    expect(genericAlert).not.toHaveBeenCalled();
+    await act(async () => platform.networkBack());
     expect(await screen.findByText('the news screen')).toBeOnTheScreen();
   });
 

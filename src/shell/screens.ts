@@ -1,14 +1,15 @@
 // The screen of each route of the stack, gathered for registration. The launch screen and Home
 // are part of the first download; the others load when first opened (one chunk on the web).
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useCallback, useState, type ComponentType } from 'react';
 
 import { afterFirstScreen } from '../components/startUp';
 import type { RootRouteName, RootStackScreenProps } from '../config/routes';
 import { codePrefetch } from '../platform/codePrefetch';
+import { reachability } from '../platform/reachability';
 import { Home } from '../screens/home/Home';
 import { AppOpen } from './AppOpen';
 import { type LaterScreens, loadedLaterScreens, loadLaterScreens, readyLaterScreens } from './laterScreensCode';
-import { withErrorBoundary } from './ScreenErrorBoundary';
+import { CodeOfflineError, RetryScreen, withErrorBoundary } from './ScreenErrorBoundary';
 
 function later<P extends object>(pick: (code: LaterScreens) => ComponentType<P>): ComponentType<P> {
   // Code that has already loaded is drawn in the same pass: a lazy component would suspend on a
@@ -31,9 +32,11 @@ function later<P extends object>(pick: (code: LaterScreens) => ComponentType<P>)
       lazy(() =>
         loadLaterScreens().then(
           (code) => ({ default: pick(code) }),
-          (error: unknown) => {
+          async (error: unknown) => {
             failed = true;
-            throw error;
+            throw (await reachability.isInternetReachable().catch(() => null)) === false
+              ? new CodeOfflineError(error)
+              : error;
           },
         ),
       ) as unknown as ComponentType<P>,
@@ -51,8 +54,10 @@ function later<P extends object>(pick: (code: LaterScreens) => ComponentType<P>)
   };
   // Chosen above the boundary and the suspense, so that the choice holds while the code loads.
   function Later(props: P) {
-    const [Screen] = useState(forOpening);
-    return createElement(Screen, props);
+    const [Screen, setScreen] = useState(forOpening);
+    // After a load that failed offline, once the network is back: the code is fetched again.
+    const retry = useCallback(() => setScreen(() => forOpening()), []);
+    return createElement(RetryScreen.Provider, { value: retry }, createElement(Screen, props));
   }
   return Later;
 }
