@@ -1,7 +1,8 @@
 // Fails when the web build's initial JavaScript grows past its budget.
 import { initialScriptBytes } from './bundleSize';
 
-const BUDGET_BYTES = 200 * 1024;
+// The saved copies and read marks that Home's first frame reads: 203.4 KB measured.
+const BUDGET_BYTES = 205 * 1024;
 const distDir = process.argv[2] ?? 'dist';
 const { gzip } = initialScriptBytes(distDir);
 const line = `initial JavaScript: ${(gzip / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB)`;

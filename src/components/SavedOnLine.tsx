@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brandDefaults } from '../config/AppConfig';
-import { DateUtil } from '../util/DateUtil';
+import { savedOnText } from '../util/savedOnText';
 import { readableText } from './readableColours';
 
 interface Props {
@@ -19,7 +19,7 @@ export function SavedOnLine({ savedAt, bgColor, textColor }: Props) {
   const colour = readableText(textColor || brandDefaults.headerTextColour, background);
   return (
     <View style={[styles.line, { backgroundColor: background }]} accessibilityRole="text">
-      <Text style={[styles.text, { color: colour }]}>{`Saved on ${DateUtil.ToSavedOnFormat(savedAt)}`}</Text>
+      <Text style={[styles.text, { color: colour }]}>{savedOnText(savedAt)}</Text>
     </View>
   );
 }

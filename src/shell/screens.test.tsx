@@ -100,6 +100,7 @@ describe('screens loaded on first use', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screens, genericAlert } = freshApp();
     // The fresh registry's own platform double.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const platform = require('../../test/fakePlatform') as typeof import('../../test/fakePlatform');
     platform.fake.reachable = false;
     draw(screens.News);

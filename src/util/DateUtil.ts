@@ -14,7 +14,6 @@ const dotNetFriendlyFormat = 'YYYY-MM-DDTHH:mm:ss';
 const monthNameDateYearFormat = 'MMMM DD, YYYY';
 const dayFormat = 'dddd';
 const timeOnlyFormat = 'HH:mm';
-const savedOnFormat = 'ddd D MMM, HH:mm';
 
 // English whatever locale anything else sets globally.
 const toDayjs = (date: Date | number): dayjs.Dayjs => dayjs(date).locale('en');
@@ -58,9 +57,6 @@ const ToDayString = (date?: DateInput): string => formatOrEmpty(date, dayFormat)
 
 const ToTimeOnly = (date?: DateInput): string => formatOrEmpty(date, timeOnlyFormat);
 
-/** When a saved copy was saved, as "Tue 22 Dec, 14:05"; empty for a time that is not one. */
-const ToSavedOnFormat = (time: number): string => (Number.isFinite(time) ? toDayjs(time).format(savedOnFormat) : '');
-
 export const DateUtil = {
   DateNow,
   DateTimeNow,
@@ -74,7 +70,6 @@ export const DateUtil = {
   ToMonthNameDateYear,
   ToDayString,
   ToTimeOnly,
-  ToSavedOnFormat,
   SubtractMinutesFromNow,
   DateTimeAisBeforeDateTimeB,
 };
