@@ -129,6 +129,8 @@ function detailCase(
         .click(),
     failed: (page) => visibleText(page, notFound),
     content: (page) => visibleText(page, rowText(chosen!)),
+    // Offline, the item comes from the list saved as it was shown, with the toast.
+    outcome: { offline: { shows: 'content' } },
   };
 }
 

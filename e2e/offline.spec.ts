@@ -8,12 +8,13 @@ import { generateSW } from 'workbox-build';
 import { serviceWorkerOptions } from '../scripts/buildServiceWorker';
 import { precompress } from '../scripts/precompress';
 import { startServer } from '../server/app';
-import { expect, test } from './fixtures/server';
-import { SCHOOL, SCHOOL_NAME, TOAST, back, openHome, tile } from './support/watch';
+import { expect, openApp, screenshot, test } from './fixtures/server';
+import { SCHOOL, SCHOOL_NAME, TOAST, back, openHome, serverList, tile } from './support/watch';
 
 // The web build's offline shell: after one visit its service worker holds the app's files, so
 // that with the network off the app still opens and every screen's code loads. The server's
-// answers are never held: offline each screen shows what it shows without a network.
+// answers are kept by the app itself, never by the worker: offline a screen seen before shows
+// its saved copy, and one never seen shows what it shows without a network.
 test.use({ serviceWorkers: 'allow' });
 
 declare global {
@@ -90,10 +91,13 @@ test('a start with the network off opens on Home, and every screen’s address o
   await visitedThenOffline(page, context, serverUrl);
 
   await page.reload();
-  // Home without its server: the toast, and no tiles (the theme call could not be made).
+  // Home without its server: the toast, and its saved name and tiles under the line of their date.
   await expect(page.getByText(TOAST)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Press me' })).toHaveCount(0);
+  await expect(tile(page, 'Settings')).toBeVisible();
+  await expect(visible(page, SCHOOL_NAME)).toBeVisible();
+  await expect(page.getByText(/^Saved on /).filter({ visible: true })).toBeVisible();
   await expect(page.locator('[aria-label="Loading Spinner"]').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   for (const screen of SCREENS) {
     await page.goto(screen.address);
@@ -147,5 +151,143 @@ test('a new build is taken on the start after it was found, with no start left h
     await context.close();
     await nextServer?.close();
     rmSync(next, { recursive: true, force: true });
+  }
+});
+
+// Each list, the server path of its rows, and the member that names a row.
+const LISTS = [
+  { tile: 'News', path: 'news', name: 'title' },
+  { tile: 'Calendar', path: 'events', name: 'title' },
+  { tile: 'Info', path: 'info', name: 'title' },
+  { tile: 'Contacts', path: 'contacts/0', name: 'lastName' },
+  { tile: 'Documents', path: 'documents', name: 'label' },
+] as const;
+
+test('after one visit, a start without a network shows Home within 1 s (CPU 4× slower) and every list its saved rows', async ({
+  page,
+  context,
+  serverUrl,
+}) => {
+  await openHome(page, serverUrl);
+  const firstRows: string[] = [];
+  for (const list of LISTS) {
+    const rows = await serverList<Record<string, string>>(serverUrl, `/api/schools/${SCHOOL}/${list.path}`);
+    firstRows.push(rows[0][list.name]);
+    await tile(page, list.tile).click();
+    await expect(page.getByText(rows[0][list.name]).filter({ visible: true }).first()).toBeVisible();
+    await back(page);
+  }
+  await installed(page);
+  await context.setOffline(true);
+
+  // The moment the school's name and the last tile's title are both on the page.
+  await page.addInitScript((name) => {
+    const look = () => {
+      const text = document.body?.innerText ?? '';
+      if (text.includes(name) && text.includes('App Feedback')) {
+        (window as unknown as { __homeShownAt: number }).__homeShownAt = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }, SCHOOL_NAME);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.reload();
+  await expect(tile(page, 'App Feedback')).toBeVisible();
+  const shownAt = await page.evaluate(() => (window as unknown as { __homeShownAt?: number }).__homeShownAt);
+  expect(shownAt).toBeLessThan(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await screenshot(page, 'offline-home');
+
+  for (const [i, list] of LISTS.entries()) {
+    await tile(page, list.tile).click();
+    await expect(page.getByText(firstRows[i]).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(/^Saved on /).filter({ visible: true })).toBeVisible();
+    if (list.tile === 'News') await screenshot(page, 'offline-news');
+    await back(page);
+  }
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the worker keeps no reply of the API: Cache Storage holds the app’s files only', async ({
+  page,
+  context,
+  serverUrl,
+}) => {
+  await openHome(page, serverUrl);
+  for (const list of LISTS) {
+    await tile(page, list.tile).click();
+    await expect(
+      page
+        .getByRole('button', { name: 'Tap me' })
+        .or(page.getByRole('button', { name: 'Tap to open' }))
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    await back(page);
+  }
+  await installed(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(tile(page, 'Settings')).toBeVisible();
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  expect(cached.length).toBeGreaterThan(0);
+  expect(cached.filter((path) => path.startsWith('/api/'))).toEqual([]);
+});
+
+// A first start (no school) that loses the network at some moment of the later screens' code
+// download: never the Error dialog or an error page; once the network is back, School search
+// opens by itself, without a reload.
+test.describe('the network lost during the first start', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  for (const moment of ['before', 'during', 'after'] as const) {
+    test(`${moment} the later code's download: the toast, and the app works once the network is back`, async ({
+      page,
+      context,
+    }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/laterScreens-[0-9a-f]+\.js$/, async (route) => {
+        if (moment === 'after') return route.continue();
+        if (moment === 'during') await held;
+        await context.setOffline(true);
+        return route.abort('internetdisconnected');
+      });
+      await openApp(page);
+      if (moment === 'during') {
+        await page.waitForTimeout(300);
+        release();
+      }
+      if (moment === 'after') {
+        await expect(page.getByRole('alertdialog', { name: 'Info' })).toBeVisible();
+        await context.setOffline(true);
+        await page.getByRole('alertdialog', { name: 'Info' }).getByRole('button', { name: 'OK' }).click();
+        await page.getByPlaceholder('E.g. B16 9PE').fill('B16 9PE');
+        await page.getByRole('button', { name: 'Tap me' }).click();
+      }
+      await expect(page.getByText(TOAST)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('alertdialog', { name: 'Error' })).toHaveCount(0);
+      await expect(page.getByText('This page cannot be shown just now.')).toHaveCount(0);
+
+      await page.unroute(/laterScreens-[0-9a-f]+\.js$/);
+      await context.setOffline(false);
+      if (moment !== 'after') {
+        await expect(page.getByRole('alertdialog', { name: 'Info' })).toBeVisible({ timeout: 10_000 });
+        await page.getByRole('alertdialog', { name: 'Info' }).getByRole('button', { name: 'OK' }).click();
+      }
+      await page.getByPlaceholder('E.g. B16 9PE').fill('B16 9PE');
+      await page.getByRole('button', { name: 'Tap me' }).click();
+      await expect(page.getByRole('button', { name: SCHOOL_NAME })).toBeVisible();
+      await expect(page.getByRole('alertdialog', { name: 'Error' })).toHaveCount(0);
+    });
   }
 });

@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './fixtures/server';
-import { DEVICE, SCHOOL_NAME, back, openHome, tile } from './support/watch';
+import { DEVICE, SCHOOL, SCHOOL_NAME, back, openHome, tile } from './support/watch';
 
 // After a parent's whole first visit, the browser holds only the app's own store keys and the
 // web build's device id, and neither the device id nor a push token has reached the console.
@@ -23,6 +23,9 @@ const STORE_KEYS = [
   'notifyEventsThenPushMessageOption',
 ];
 const WEB_DEVICE_ID_KEY = 'quillmereWebDeviceId';
+// What the server last said, kept for a start without a network, and the read marks.
+const SAVED_COPY = /^quillmereSaved:(index|(\d+|device):[a-z]+(\/\d+)?)$/;
+const READ_MARKS_KEY = 'quillmereReadMarks';
 // The test fixture's own mark that it has seeded the profile.
 const FIXTURE_SESSION_KEY = '__quillmereE2eSeeded';
 
@@ -91,7 +94,11 @@ test('a full journey stores only the store keys and logs no device id or push to
     ].join('\n'),
   );
 
-  expect(localKeys.filter((key) => !STORE_KEYS.includes(key) && key !== WEB_DEVICE_ID_KEY)).toEqual([]);
+  const isSaved = (key: string) => SAVED_COPY.test(key) || key === READ_MARKS_KEY;
+  expect(localKeys.filter((key) => !STORE_KEYS.includes(key) && key !== WEB_DEVICE_ID_KEY && !isSaved(key))).toEqual(
+    [],
+  );
+  expect(localKeys.filter(isSaved)).toContain(`quillmereSaved:${SCHOOL}:news`);
   expect(stored.session.filter((key) => key !== FIXTURE_SESSION_KEY)).toEqual([]);
   expect(cookies).toEqual([]);
   expect(stored.databases).toEqual([]);
@@ -102,6 +109,8 @@ test('a full journey stores only the store keys and logs no device id or push to
   const secrets = [deviceId, stored.local.fcmToken].filter((value): value is string => !!value && value.length > 4);
   for (const secret of secrets) {
     expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+    // The saved copies are the server's replies, never what the app sent with them.
+    expect(localKeys.filter((key) => isSaved(key) && stored.local[key].includes(secret))).toEqual([]);
   }
 });
 

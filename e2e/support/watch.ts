@@ -85,8 +85,15 @@ export const resetSeen = (page: Page) => page.evaluate(() => window.__seen.reset
 
 export type StorageSnapshot = Record<string, string>;
 
+/** The app's own store keys (the saved copies of server replies and the read marks are kept apart). */
 export const localEntries = (page: Page): Promise<StorageSnapshot> =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!])));
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => !key.startsWith('quillmereSaved:') && key !== 'quillmereReadMarks')
+        .map((key) => [key, localStorage.getItem(key)!]),
+    ),
+  );
 
 /** The keys present before that are gone or changed after, leaving out the ones a flow may write. */
 export function lostOrChanged(before: StorageSnapshot, after: StorageSnapshot, mayWrite: string[]): string[] {
