@@ -109,6 +109,10 @@ export const getSchoolName = (schoolId: Id) => getWhole<ThemeRecord[]>(`${school
 const newsUrl = (schoolId: Id) => `${school(schoolId)}/news`;
 const eventsUrl = (schoolId: Id) => `${school(schoolId)}/events`;
 const deviceSchoolsUrl = (deviceToken: string) => `${AppConfig.apiUrl}/Device/${segment(deviceToken)}/schools`;
+const infoUrl = (schoolId: Id) => `${school(schoolId)}/info`;
+const documentsUrl = (schoolId: Id) => `${school(schoolId)}/documents`;
+const contactsUrl = (schoolId: Id, contactId: Id) => `${school(schoolId)}/contacts/${segment(contactId)}`;
+const schoolUrl = (schoolId: Id) => `${school(schoolId)}/`;
 
 export const getNews = (schoolId: Id) => getData<NewsRecord[]>(newsUrl(schoolId));
 export const getNewsDetail = (schoolId: Id, newsId: Id, read: boolean) =>
@@ -116,16 +120,16 @@ export const getNewsDetail = (schoolId: Id, newsId: Id, read: boolean) =>
 export const getCalendar = (schoolId: Id) => getData<EventRecord[]>(eventsUrl(schoolId));
 export const getCalendarDetail = (schoolId: Id, eventId: Id, read: boolean) =>
   getData<EventRecord[]>(`${school(schoolId)}/events/${segment(eventId)}${markAsRead(read)}`);
-export const getDocuments = (schoolId: Id) => getData<DocumentRecord[]>(`${school(schoolId)}/documents`);
+export const getDocuments = (schoolId: Id) => getData<DocumentRecord[]>(documentsUrl(schoolId));
 export const getDocumentsById = (schoolId: Id, documentId: Id, read: boolean) =>
   getData<DocumentRecord[]>(`${school(schoolId)}/documents/${segment(documentId)}${markAsRead(read)}`);
-export const getInfo = (schoolId: Id) => getData<InfoRecord[]>(`${school(schoolId)}/info`);
+export const getInfo = (schoolId: Id) => getData<InfoRecord[]>(infoUrl(schoolId));
 export const getInfoDetail = (schoolId: Id, infoId: Id, read: boolean) =>
   getData<InfoRecord[]>(`${school(schoolId)}/info/${segment(infoId)}${markAsRead(read)}`);
 export const getSchoolsByToken = (deviceToken: string) => getData<SchoolRecord[]>(deviceSchoolsUrl(deviceToken));
 export const getContacts = (schoolId: Id, contactId: Id = 0) =>
-  getData<ContactRecord[]>(`${school(schoolId)}/contacts/${segment(contactId)}`);
-export const checkIsActive = (schoolId: Id) => getData<SchoolRecord[]>(`${school(schoolId)}/`);
+  getData<ContactRecord[]>(contactsUrl(schoolId, contactId));
+export const checkIsActive = (schoolId: Id) => getData<SchoolRecord[]>(schoolUrl(schoolId));
 
 /** A GET's parsed body, and what its failure would tell the user, not yet told. */
 export interface QuietData<T> {
@@ -158,6 +162,10 @@ export const quietly = {
   getSchoolName: (schoolId: Id) => getWholeQuietly<ThemeRecord[]>(`${school(schoolId)}/theme`),
   getNews: (schoolId: Id) => getDataQuietly<NewsRecord[]>(newsUrl(schoolId)),
   getCalendar: (schoolId: Id) => getDataQuietly<EventRecord[]>(eventsUrl(schoolId)),
+  getInfo: (schoolId: Id) => getDataQuietly<InfoRecord[]>(infoUrl(schoolId)),
+  getDocuments: (schoolId: Id) => getDataQuietly<DocumentRecord[]>(documentsUrl(schoolId)),
+  getContacts: (schoolId: Id) => getDataQuietly<ContactRecord[]>(contactsUrl(schoolId, 0)),
+  checkIsActive: (schoolId: Id) => getDataQuietly<SchoolRecord[]>(schoolUrl(schoolId)),
   getSchoolsByToken: (deviceToken: string) => getDataQuietly<SchoolRecord[]>(deviceSchoolsUrl(deviceToken)),
 };
 
