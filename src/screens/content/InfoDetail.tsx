@@ -10,6 +10,7 @@ import type { RootStackScreenProps } from '../../config/routes';
 import { detailStyles as styles } from './detailStyles';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';
+import { listedSchoolOf } from './listedSchool';
 import { openTappedLink } from './openUrl';
 import { idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
@@ -21,6 +22,7 @@ export function InfoDetail({ navigation, route }: RootStackScreenProps<'InfoDeta
   const id = idField(route.params?.id);
   const { items, loading } = useDetailItem(navigation, (schoolId) => getInfoDetail(schoolId, id, markAsRead), {
     marksRead: { kind: 'info', id },
+    givenSchoolId: listedSchoolOf(route.params),
   });
   return (
     <ShowLoadingOrComponent showLoading={loading}>
