@@ -10,6 +10,9 @@ import { EventList, SectionItem as EventRow } from '../content/Calendar';
 import { ItemList, itemLayoutOf } from '../content/ContentListScreen';
 import { SectionItem as NewsRow } from '../content/News';
 import { idField, type RecordFields } from '../content/recordFields';
+import { SearchField } from '../search/SearchField';
+import { SearchResults } from '../search/SearchResults';
+import { useSearch } from '../search/useSearch';
 import { onReadMark, type ReadMark, useSchoolData } from '../useSchoolData';
 import { type AllSchoolsData, loadAllSchools, noSchoolsData } from './loadAllSchools';
 import { mergeEvents, type SchoolEventSection, type SchoolRow } from './mergeSchools';
@@ -40,24 +43,38 @@ export function AllSchools({ navigation }: RootStackScreenProps<'AllSchools'>) {
     if (key === 'calendar') setCalendarShown(true);
     setTab(key);
   }, []);
+  const [query, setQuery] = useState('');
+  // The lists are loaded for the search once the parent starts one, and kept while the screen is open.
+  const [searching, setSearching] = useState(false);
+  const search = useSearch(query, searching);
+  const showResults = query.trim() !== '';
 
   return (
     <ShowLoadingOrComponent showLoading={bgColor === undefined || textColor === undefined}>
-      <SchoolTabs
-        tabs={TABS}
-        current={tab}
-        onChange={choose}
-        bgColor={bgColor ?? brandDefaults.backgroundColour}
-        textColor={textColor ?? brandDefaults.headerTextColour}
+      <SearchField
+        query={query}
+        onChange={setQuery}
+        onFocus={() => setSearching(true)}
+        ringColour={brandDefaults.backgroundColour}
       />
-      <View style={[styles.page, tab !== 'news' && styles.hidden]}>
-        <AllNews {...lists} />
-      </View>
-      {calendarShown ? (
-        <View style={[styles.page, tab !== 'calendar' && styles.hidden]}>
-          <AllEvents {...lists} />
+      {showResults ? <SearchResults query={query} navigation={navigation} {...search} /> : null}
+      <View style={[styles.page, showResults && styles.hidden]}>
+        <SchoolTabs
+          tabs={TABS}
+          current={tab}
+          onChange={choose}
+          bgColor={bgColor ?? brandDefaults.backgroundColour}
+          textColor={textColor ?? brandDefaults.headerTextColour}
+        />
+        <View style={[styles.page, tab !== 'news' && styles.hidden]}>
+          <AllNews {...lists} />
         </View>
-      ) : null}
+        {calendarShown ? (
+          <View style={[styles.page, tab !== 'calendar' && styles.hidden]}>
+            <AllEvents {...lists} />
+          </View>
+        ) : null}
+      </View>
     </ShowLoadingOrComponent>
   );
 }
