@@ -10,6 +10,7 @@ import { getData, storeData } from '../store/store';
 import { readStored, textValue } from '../store/storedValues';
 import { loadLaterScreens } from './laterScreensCode';
 import { notificationListeners, type Navigator } from './notificationRouting';
+import { sharedLinkListeners } from './sharedLinks';
 
 const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
 
@@ -97,6 +98,7 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
   // load opens it all the same, to its error page and the next try.
   else await loadLaterScreens().catch(() => undefined);
   notificationListeners(navigation);
+  sharedLinkListeners();
   if (schoolId !== null) {
     navigateTo(navigation, 'Home', { schoolId });
     return;
