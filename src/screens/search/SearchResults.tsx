@@ -81,7 +81,7 @@ const keyOf = (hit: Hit) => `${hit.item.kind} ${hit.item.schoolId} ${String(idFi
 
 function GroupHeader({ title, count }: { title: string; count: number }) {
   return (
-    <View style={styles.header} accessibilityRole="header">
+    <View style={styles.header} accessible accessibilityRole="header" accessibilityLabel={`${title}, ${count}`}>
       <Text style={styles.headerText}>{title}</Text>
       <Text style={styles.headerCount}>{count}</Text>
     </View>
