@@ -43,21 +43,11 @@ export function AllSchools({ navigation }: RootStackScreenProps<'AllSchools'>) {
     if (key === 'calendar') setCalendarShown(true);
     setTab(key);
   }, []);
-  const [query, setQuery] = useState('');
-  // The lists are loaded for the search once the parent starts one, and kept while the screen is open.
-  const [searching, setSearching] = useState(false);
-  const search = useSearch(query, searching);
-  const showResults = query.trim() !== '';
+  const [showResults, setShowResults] = useState(false);
 
   return (
     <ShowLoadingOrComponent showLoading={bgColor === undefined || textColor === undefined}>
-      <SearchField
-        query={query}
-        onChange={setQuery}
-        onFocus={() => setSearching(true)}
-        ringColour={brandDefaults.backgroundColour}
-      />
-      {showResults ? <SearchResults query={query} navigation={navigation} {...search} /> : null}
+      <AllSchoolsSearch navigation={navigation} onShowResults={setShowResults} />
       <View style={[styles.page, showResults && styles.hidden]}>
         <SchoolTabs
           tabs={TABS}
@@ -76,6 +66,36 @@ export function AllSchools({ navigation }: RootStackScreenProps<'AllSchools'>) {
         ) : null}
       </View>
     </ShowLoadingOrComponent>
+  );
+}
+
+/**
+ * The search field and, while it holds a query, the results in place of the tabs. Its own
+ * component, so that a keystroke draws the results again and not the whole screen.
+ */
+function AllSchoolsSearch({
+  navigation,
+  onShowResults,
+}: {
+  navigation: RootNavigation;
+  onShowResults: (shown: boolean) => void;
+}) {
+  const [query, setQuery] = useState('');
+  // The lists are loaded for the search once the parent starts one, and kept while the screen is open.
+  const [searching, setSearching] = useState(false);
+  const search = useSearch(query, searching);
+  const showResults = query.trim() !== '';
+  useEffect(() => onShowResults(showResults), [showResults, onShowResults]);
+  return (
+    <>
+      <SearchField
+        query={query}
+        onChange={setQuery}
+        onFocus={() => setSearching(true)}
+        ringColour={brandDefaults.backgroundColour}
+      />
+      {showResults ? <SearchResults query={query} navigation={navigation} {...search} /> : null}
+    </>
   );
 }
 

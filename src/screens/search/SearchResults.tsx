@@ -61,7 +61,10 @@ export function SearchResults({ query, results, state, session, navigation }: Pr
       keyExtractor={keyOf}
       stickySectionHeadersEnabled
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={10}
+      initialNumToRender={FIRST_SCREEN_ROWS}
+      // Few rows drawn ahead: a keystroke's new results wait for no long batch of old ones.
+      maxToRenderPerBatch={8}
+      windowSize={5}
       ItemSeparatorComponent={Separator}
     />
   );
@@ -74,6 +77,9 @@ const KIND_NAMES: Record<SearchItem['kind'], string> = {
   events: 'event',
   contacts: 'contact',
 };
+
+// About the rows that fill a phone's screen below the field.
+const FIRST_SCREEN_ROWS = 8;
 
 const NO_SCHOOL: ListedSchool = { name: '', colour: null };
 

@@ -101,6 +101,21 @@ describe('the search index', () => {
   });
 });
 
+describe('typing on', () => {
+  const keystrokes = (text: string) => Array.from(text, (_, i) => text.slice(0, i + 1));
+
+  it.each([['trip consent'], ['reading cafe'], ['0121 464 2201'], ['sch off'], ['whitfield']])(
+    'finds at each keystroke of %s what a fresh search finds, in the same order',
+    (typed) => {
+      const typing = builtIndex();
+      for (const query of [...keystrokes(typed), typed.slice(0, 2), 'x', typed]) {
+        const fresh = builtIndex().search(query);
+        expect(typing.search(query).map(({ item }) => item)).toEqual(fresh.map(({ item }) => item));
+      }
+    },
+  );
+});
+
 describe('building in slices', () => {
   it('stops each slice once its time is up, and tells once everything is in', () => {
     let clock = 0;

@@ -22,28 +22,32 @@ export class SearchSession {
     schoolIds: readonly number[],
     load: (schoolId: number) => Promise<SchoolLists> = loadSchoolLists,
     index?: (onIndexed: () => void) => SearchIndex,
+    schedule: (task: () => void) => void = (task) => setTimeout(task, 0),
   ) {
     this.index = index ? index(() => this.changed()) : new SearchIndex(() => this.changed());
     const ids = [...new Set(schoolIds)];
     this.waiting = ids.length;
     const notices: (CallNotice | null)[] = [];
-    for (const schoolId of ids) {
-      load(schoolId)
-        .then(
-          (school) => {
-            this.schools.set(schoolId, { name: school.name, colour: school.colour });
-            notices.push(...school.notices);
-            this.index.add(schoolId, school.lists);
-          },
-          () => undefined,
-        )
-        .finally(() => {
-          this.waiting -= 1;
-          // The failures of every school told once, as one call's would be.
-          if (this.waiting === 0) tellOnce(notices);
-          this.changed();
-        });
-    }
+    // Each school asked in a task of its own: thirty calls started at once hold the page too long.
+    for (const schoolId of ids) schedule(() => this.load(schoolId, load, notices));
+  }
+
+  private load(schoolId: number, load: (schoolId: number) => Promise<SchoolLists>, notices: (CallNotice | null)[]) {
+    load(schoolId)
+      .then(
+        (school) => {
+          this.schools.set(schoolId, { name: school.name, colour: school.colour });
+          notices.push(...school.notices);
+          this.index.add(schoolId, school.lists);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        this.waiting -= 1;
+        // The failures of every school told once, as one call's would be.
+        if (this.waiting === 0) tellOnce(notices);
+        this.changed();
+      });
   }
 
   /** Loading until every school has answered and its lists have gone into the index. */
