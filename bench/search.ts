@@ -78,7 +78,7 @@ async function searchRun(page: Page, serverUrl: string): Promise<Run> {
   const startedAt = await page.evaluate(() => performance.now());
   await field.focus();
   const readyAt = await timeToMark(page, 'search-ready');
-  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: [number, number][] }).__longTasks);
+  const tasks = await page.evaluate<[number, number][]>('window.__longTasks');
   const during = tasks.filter(([start, duration]) => start + duration > startedAt && start < readyAt);
 
   const keystrokes: Record<string, number[]> = {};
@@ -87,13 +87,21 @@ async function searchRun(page: Page, serverUrl: string): Promise<Run> {
     const times: number[] = [];
     for (const char of query) {
       const before = (await marks(page, 'search-results')).length;
-      const inputsBefore = await page.evaluate(() => (window as unknown as { __inputs: number[] }).__inputs.length);
+      const inputsBefore = await page.evaluate<number>('window.__inputs.length');
+      // Waited for inside the page, and asked before the key: Playwright's own wait would add its
+      // injected script to the page during the very stretch being timed.
+      const drawnOnce = page.evaluate(`new Promise((resolve) => {
+        const done = () => performance.getEntriesByName('search-results').length > ${before};
+        if (done()) return resolve();
+        new PerformanceObserver((list, observer) => {
+          if (!done()) return;
+          observer.disconnect();
+          resolve();
+        }).observe({ entryTypes: ['mark'] });
+      })`);
       await page.keyboard.type(char);
-      await page.waitForFunction((count) => performance.getEntriesByName('search-results').length > count, before);
-      const inputAt = await page.evaluate(
-        (index) => (window as unknown as { __inputs: number[] }).__inputs[index],
-        inputsBefore,
-      );
+      await drawnOnce;
+      const inputAt = await page.evaluate<number>(`window.__inputs[${inputsBefore}]`);
       const drawn = (await marks(page, 'search-results')).slice(before);
       times.push(drawn[drawn.length - 1] - inputAt);
     }

@@ -57,7 +57,10 @@ const type = async (text: string) => {
   await act(async () => undefined);
 };
 const results = () => screen.queryAllByTestId('search-result');
-const titleOf = (row: ReturnType<typeof screen.getByTestId>) => row.props.accessibilityLabel as string;
+type Node = ReturnType<typeof screen.getByTestId>;
+/** All a row shows, its school first, then the title and what follows, run together. */
+const titleOf = (node: Node): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : titleOf(child))).join('');
 
 describe('the Search screen', () => {
   it('loads every school once and lists what a query finds by kind, with each school', async () => {
@@ -68,9 +71,9 @@ describe('the Search screen', () => {
       'News, 2',
       'Documents, 1',
     ]);
-    expect(results().map(titleOf)[0]).toMatch(/^Cafe opening, news of Riverside Academy/);
-    expect(results().map(titleOf)[1]).toMatch(/^Reading café on Friday, news of Oakfield Primary/);
-    expect(results().map(titleOf)[2]).toMatch(/^Café menu, document of Oakfield Primary/);
+    expect(results().map(titleOf)[0]).toMatch(/^Riverside AcademyCafe opening/);
+    expect(results().map(titleOf)[1]).toMatch(/^Oakfield PrimaryReading café on Friday/);
+    expect(results().map(titleOf)[2]).toMatch(/^Oakfield PrimaryCafé menu/);
     // Each school's six calls once, however often it is listed and however many keystrokes.
     await type('caf');
     await type('cafe');
@@ -109,7 +112,7 @@ describe('the Search screen', () => {
     renderScreen('Search', Search);
     await type('cafe');
     await waitFor(() => expect(results()).toHaveLength(1));
-    expect(titleOf(results()[0])).toMatch(/^Cafe opening/);
+    expect(titleOf(results()[0])).toMatch(/^Riverside AcademyCafe opening/);
     await waitFor(() => expect(fake.dialogs).toHaveLength(1));
     expect(fake.dialogs[0]).toMatchObject({ title: 'Error' });
   });

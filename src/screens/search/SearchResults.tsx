@@ -70,14 +70,6 @@ export function SearchResults({ query, results, state, session, navigation }: Pr
   );
 }
 
-const KIND_NAMES: Record<SearchItem['kind'], string> = {
-  news: 'news',
-  info: 'info',
-  documents: 'document',
-  events: 'event',
-  contacts: 'contact',
-};
-
 // About the rows that fill a phone's screen below the field.
 const FIRST_SCREEN_ROWS = 8;
 
@@ -144,7 +136,6 @@ const ResultRow = memo(function ResultRow({ item, query, school, navigation }: R
     <Pressable
       onPress={() => openResult(item, school, navigation)}
       accessibilityRole="button"
-      accessibilityLabel={[item.title, `${KIND_NAMES[item.kind]} of ${school.name}`, date].filter(Boolean).join(', ')}
       testID="search-result"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
