@@ -240,7 +240,7 @@ const CASES: ScreenCase[] = [
       await page.getByRole('textbox', { name: 'Search' }).fill('office');
       await expect(page.getByTestId('search-result').first()).toBeVisible();
     },
-    labels: ['Search', 'Clear search', 'News, 2', 'Contacts, 2'],
+    labels: ['Search', 'Clear search', 'News, …', 'Contacts, …'],
   },
   {
     screen: 'Share my schools',
