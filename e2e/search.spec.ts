@@ -115,3 +115,20 @@ test.fixme('offline, the search finds what the phone has kept', async ({ page, c
   await field(page).pressSequentially('cafe');
   await expect(rows(page).filter({ hasText: 'Reading café every Friday' })).toHaveCount(1);
 });
+
+for (const width of [360, 412]) {
+  test(`on a window ${width} wide, Home's search button sits in the header beside the school's name`, async ({
+    page,
+    serverUrl,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openHome(page, serverUrl);
+    const button = await page.getByRole('button', { name: 'Search' }).boundingBox();
+    const name = await page.getByText(ST_CHADS.name, { exact: true }).boundingBox();
+    expect(button).not.toBeNull();
+    expect(name).not.toBeNull();
+    if (button === null || name === null) return;
+    expect(button.x + button.width).toBeLessThanOrEqual(width);
+    expect(name.x + name.width).toBeLessThanOrEqual(button.x);
+  });
+}

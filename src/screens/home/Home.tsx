@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     backgroundColor: brandDefaults.backgroundColour,
   },
   pressed: { opacity: 0.8 },
-  searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  searchButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   findLabel: {
     color: readableText(brandDefaults.headerTextColour, brandDefaults.backgroundColour),
     fontSize: 16,
