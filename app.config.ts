@@ -23,6 +23,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
     permissions: ['POST_NOTIFICATIONS'],
+    // A shared list of schools opens the app: quillmere://add-schools?schools=… (src/config/shareAddress.ts).
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'quillmere', host: 'add-schools' }],
+      },
+    ],
     // Expo's template asks for overlay and storage access, which the app does not use; the phone's own
     // new-event screen needs no calendar access, which expo-calendar's plugin would ask for.
     blockedPermissions: [

@@ -33,7 +33,7 @@ module.exports = defineConfig([
             ...WRAPPED.map((name) => ({ name, message: 'Use the module of src/platform/ instead.' })),
             {
               name: 'react-native',
-              importNames: ['Alert', 'Linking', 'BackHandler', 'Platform', 'ToastAndroid'],
+              importNames: ['Alert', 'Linking', 'BackHandler', 'Platform', 'Share', 'ToastAndroid'],
               message: 'Use the module of src/platform/ instead.',
             },
             { name: 'expo', importNames: ['reloadAppAsync'], message: 'Use src/platform/restart instead.' },

@@ -17,6 +17,7 @@ jest.mock('./src/platform/hardwareBack', () => jest.requireActual('./test/fakePl
 jest.mock('./src/platform/debugLog', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/calendar', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/appLinks', () => jest.requireActual('./test/fakePlatform'));
 
 beforeEach(() => {
   resetFakePlatform();

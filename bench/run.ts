@@ -7,6 +7,7 @@ import { runLargeListBench } from './largeList';
 import { runLighthouseBench } from './lighthouse';
 import { runLinkDetectionBench } from './linkDetection';
 import { runMainThreadBench } from './mainThread';
+import { runSearchBench } from './search';
 import { runStartupBench } from './startup';
 import { runTilesBench } from './tiles';
 
@@ -23,6 +24,7 @@ const BENCHES: Record<string, () => Promise<string[] | void>> = {
   largeList: runLargeListBench,
   allSchools: runAllSchoolsBench,
   linkDetection: runLinkDetectionBench,
+  search: runSearchBench,
 };
 
 async function main(): Promise<void> {

@@ -212,11 +212,15 @@ describe('GET endpoints', () => {
   });
 });
 
-describe('the quiet calls of the merged lists', () => {
+describe('the quiet calls of the merged lists, the search and shared links', () => {
   const table: [string, string, () => Promise<{ data: unknown; notice: unknown }>][] = [
     ['getNews', `/api/schools/${SCHOOL}/news`, () => api.quietly.getNews(SCHOOL)],
     ['getCalendar', `/api/schools/${SCHOOL}/events`, () => api.quietly.getCalendar(SCHOOL)],
     ['getSchoolsByToken', `/api/Device/${DEVICE}/schools`, () => api.quietly.getSchoolsByToken(DEVICE)],
+    ['getInfo', `/api/schools/${SCHOOL}/info`, () => api.quietly.getInfo(SCHOOL)],
+    ['getDocuments', `/api/schools/${SCHOOL}/documents`, () => api.quietly.getDocuments(SCHOOL)],
+    ['getContacts', `/api/schools/${SCHOOL}/contacts/0`, () => api.quietly.getContacts(SCHOOL)],
+    ['checkIsActive', `/api/schools/${SCHOOL}/`, () => api.quietly.checkIsActive(SCHOOL)],
   ];
 
   it.each(table)('%s: the same GET %s and its body, nothing to tell', async (_name, path, call) => {

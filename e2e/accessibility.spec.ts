@@ -233,6 +233,25 @@ const CASES: ScreenCase[] = [
     },
     labels: ['Tap to open'],
   },
+  {
+    screen: 'All my schools: search results',
+    async open(page, serverUrl, theme) {
+      await openAllSchools(page, serverUrl, theme);
+      await page.getByRole('textbox', { name: 'Search' }).fill('office');
+      await expect(page.getByTestId('search-result').first()).toBeVisible();
+    },
+    labels: ['Search', 'Clear search', 'News, …', 'Contacts, …'],
+  },
+  {
+    screen: 'Share my schools',
+    async open(page, serverUrl, theme) {
+      await openHome(page, serverUrl, 'Settings', { school: theme.school });
+      await tile(page, 'Settings').click();
+      await page.getByRole('button', { name: 'Share my schools' }).click();
+      await expect(page.getByRole('button', { name: 'Share link' })).toBeVisible();
+    },
+    labels: ['QR code of the link to your schools', 'link: …'],
+  },
 ];
 
 const caseName = (item: ScreenCase, theme: Theme) => `${item.screen} (${theme.name})`;

@@ -1,6 +1,7 @@
 // Test doubles for every device facility. jest.setup.ts routes the platform modules here;
 // tests set device values and failures, and read back what the app did.
 import type {
+  AppLinks,
   Analytics,
   AuthorizationStatus,
   CalendarEntry,
@@ -78,6 +79,10 @@ class FakeState {
   backgroundHandler: (() => Promise<void>) | null = null;
   calendarEntries: CalendarEntry[] = [];
   calendarFails: Error | null = null;
+  openingLink: string | null = null;
+  linkListeners: ((link: string) => void)[] = [];
+  shared: string[] = [];
+  shareAnswer: 'shared' | 'copied' | 'dismissed' | Error = 'shared';
 }
 
 export let fake = new FakeState();
@@ -247,3 +252,21 @@ export const eventCalendar: EventCalendar = {
 export function pageOrigin(): string | null {
   return null;
 }
+
+export const appLinks: AppLinks = {
+  async openingLink() {
+    return fake.openingLink;
+  },
+  onLink(listener) {
+    fake.linkListeners.push(listener);
+    return () => {
+      fake.linkListeners = fake.linkListeners.filter((l) => l !== listener);
+    };
+  },
+  linkTo: (pathAndQuery) => `quillmere://${pathAndQuery}`,
+  async share(text) {
+    if (fake.shareAnswer instanceof Error) throw fake.shareAnswer;
+    fake.shared.push(text);
+    return fake.shareAnswer;
+  },
+};

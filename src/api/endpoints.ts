@@ -177,6 +177,7 @@ export const quietly = {
   getInfoDetail: calls.getInfoDetail.quietData,
   getSchoolsByToken: calls.getSchoolsByToken.quietData,
   getContacts: calls.getContacts.quietData,
+  checkIsActive: calls.checkIsActive.quietData,
 };
 
 export function setNotifications(

@@ -28,7 +28,7 @@ describe('the route table', () => {
     });
   });
 
-  it('registers the sixteen routes of the stack in order, then All my schools, each header with its title', () => {
+  it('registers the sixteen routes of the stack in order, then All my schools, Search and Share my schools, each header with its title', () => {
     expect(allRoutes.map((route) => [route, routeTable[route].headerTitle])).toEqual([
       ['AppOpen', null],
       ['Home', ''],
@@ -47,6 +47,8 @@ describe('the route table', () => {
       ['Notifications', 'Notifications'],
       ['InfoDetail', 'InfoDetail'],
       ['AllSchools', 'All my schools'],
+      ['Search', 'Search'],
+      ['ShareSchools', 'Share my schools'],
     ]);
   });
 

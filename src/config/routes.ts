@@ -13,13 +13,19 @@ export interface DetailParams {
   schoolId?: ItemId;
 }
 
-/** A news item or event, which All my schools opens for any school of the device. */
+/** An item that All my schools or the search opens for any school of the device. */
 export interface ListedDetailParams extends DetailParams {
   /**
-   * The school whose item it is, given only by All my schools: the screen loads the item for it
-   * instead of the selected school. Without it the screen is as ever.
+   * The school whose item it is, given only by All my schools and the search: the screen loads
+   * the item for it instead of the selected school. Without it the screen is as ever.
    */
   listedSchoolId?: number;
+}
+
+/** A contact of any school of the device, shown with its school's name. */
+export interface ListedContactParams extends ListedDetailParams {
+  /** The name of the listed school, shown in place of the selected school's. */
+  listedSchoolName?: string;
 }
 
 /** A route's parameters, as a type only: the table holds no values for them. */
@@ -74,7 +80,7 @@ export const routeTable = {
     configTitle: 'Contact',
     headerTitle: 'ContactDetail',
     address: 'contacts/:id',
-    ...params<DetailParams>(),
+    ...params<ListedContactParams>(),
   },
   Notifications: {
     configTitle: 'Notifications',
@@ -82,8 +88,10 @@ export const routeTable = {
     address: 'notifications',
     ...params<undefined>(),
   },
-  InfoDetail: { configTitle: 'Info', headerTitle: 'InfoDetail', address: 'info/:id', ...params<DetailParams>() },
+  InfoDetail: { configTitle: 'Info', headerTitle: 'InfoDetail', address: 'info/:id', ...params<ListedDetailParams>() },
   AllSchools: { headerTitle: 'All my schools', address: 'all-schools', ...params<undefined>() },
+  Search: { headerTitle: 'Search', address: 'search', ...params<undefined>() },
+  ShareSchools: { headerTitle: 'Share my schools', address: 'share-schools', ...params<undefined>() },
 } as const satisfies Record<string, RouteEntry & Params<unknown>>;
 
 type RouteTable = typeof routeTable;

@@ -136,3 +136,16 @@ export interface EntryTiming {
    */
   afterEarlyWork(steps: (() => void)[]): void;
 }
+
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+export interface AppLinks {
+  /** The link that opened the app: the app's link on the phone, the page's address on the web; null for none. */
+  openingLink(): Promise<string | null>;
+  /** Hears the links that reach the app while it runs; gives the function that stops it. */
+  onLink(listener: (link: string) => void): () => void;
+  /** The app's own link to a path and query: what another phone opens the app with. */
+  linkTo(pathAndQuery: string): string;
+  /** Hands a text to the phone's share sheet; where there is none it is copied ('copied'). Rejects when neither works. */
+  share(text: string): Promise<ShareOutcome>;
+}

@@ -10,6 +10,7 @@ import { getData, storeData } from '../store/store';
 import { readStored, textValue } from '../store/storedValues';
 import { loadLaterScreens } from './laterScreensCode';
 import { notificationListeners, type Navigator } from './notificationRouting';
+import { sharedLinkListeners } from './sharedLinks';
 
 const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
 
@@ -102,6 +103,7 @@ export async function loadFirstScene(navigation: Navigator): Promise<void> {
   // network toast tells why it cannot.
   else await Promise.race([loadLaterScreens().catch(() => undefined), delay(CODE_WAIT_MS)]);
   notificationListeners(navigation);
+  sharedLinkListeners();
   if (schoolId !== null) {
     navigateTo(navigation, 'Home', { schoolId });
     return;

@@ -80,6 +80,8 @@ export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps
   Notifications: later((code) => code.schools().Notifications),
   InfoDetail: later((code) => code.content().InfoDetail),
   AllSchools: later((code) => code.content().AllSchools),
+  Search: later((code) => code.content().Search),
+  ShareSchools: later((code) => code.schools().ShareSchools),
 };
 
 afterFirstScreen(() =>

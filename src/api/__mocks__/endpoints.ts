@@ -31,6 +31,7 @@ const quietly: Record<keyof typeof Endpoints.quietly, unknown> = {
   getInfoDetail: data(mocked.getInfoDetail),
   getSchoolsByToken: data(mocked.getSchoolsByToken),
   getContacts: data(mocked.getContacts),
+  checkIsActive: data(mocked.checkIsActive),
 };
 
 module.exports = { ...mocked, quietly };

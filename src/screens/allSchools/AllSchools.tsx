@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { type ListRenderItemInfo, type SectionListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { SavedOnLine } from '../../components/SavedOnLine';
@@ -12,6 +12,9 @@ import { ItemList, itemLayoutOf } from '../content/ContentListScreen';
 import { SectionItem as NewsRow } from '../content/News';
 import { idField, type RecordFields } from '../content/recordFields';
 import { readOnDevice } from '../../store/deviceReads';
+import { SearchField } from '../search/SearchField';
+import { SearchResults } from '../search/SearchResults';
+import { useSearch } from '../search/useSearch';
 import { useDeviceReads } from '../useDeviceReads';
 import { type ReadMark, useSchoolData } from '../useSchoolData';
 import { type AllSchoolsData, loadAllSchools, noSchoolsData } from './loadAllSchools';
@@ -43,26 +46,60 @@ export function AllSchools({ navigation }: RootStackScreenProps<'AllSchools'>) {
     if (key === 'calendar') setCalendarShown(true);
     setTab(key);
   }, []);
+  const [showResults, setShowResults] = useState(false);
 
   return (
     <ShowLoadingOrComponent showLoading={bgColor === undefined || textColor === undefined}>
-      <SchoolTabs
-        tabs={TABS}
-        current={tab}
-        onChange={choose}
-        bgColor={bgColor ?? brandDefaults.backgroundColour}
-        textColor={textColor ?? brandDefaults.headerTextColour}
-      />
-      <SavedOnLine savedAt={data.savedAt} bgColor={bgColor} textColor={textColor} />
-      <View style={[styles.page, tab !== 'news' && styles.hidden]}>
-        <AllNews {...lists} />
-      </View>
-      {calendarShown ? (
-        <View style={[styles.page, tab !== 'calendar' && styles.hidden]}>
-          <AllEvents {...lists} />
+      <AllSchoolsSearch navigation={navigation} onShowResults={setShowResults} />
+      <View style={[styles.page, showResults && styles.hidden]}>
+        <SchoolTabs
+          tabs={TABS}
+          current={tab}
+          onChange={choose}
+          bgColor={bgColor ?? brandDefaults.backgroundColour}
+          textColor={textColor ?? brandDefaults.headerTextColour}
+        />
+        <SavedOnLine savedAt={data.savedAt} bgColor={bgColor} textColor={textColor} />
+        <View style={[styles.page, tab !== 'news' && styles.hidden]}>
+          <AllNews {...lists} />
         </View>
-      ) : null}
+        {calendarShown ? (
+          <View style={[styles.page, tab !== 'calendar' && styles.hidden]}>
+            <AllEvents {...lists} />
+          </View>
+        ) : null}
+      </View>
     </ShowLoadingOrComponent>
+  );
+}
+
+/**
+ * The search field and, while it holds a query, the results in place of the tabs. Its own
+ * component, so that a keystroke draws the results again and not the whole screen.
+ */
+function AllSchoolsSearch({
+  navigation,
+  onShowResults,
+}: {
+  navigation: RootNavigation;
+  onShowResults: (shown: boolean) => void;
+}) {
+  const [query, setQuery] = useState('');
+  // The lists are loaded for the search once the parent starts one, and kept while the screen is open.
+  const [searching, setSearching] = useState(false);
+  const search = useSearch(query, searching);
+  const showResults = query.trim() !== '';
+  useEffect(() => onShowResults(showResults), [showResults, onShowResults]);
+  return (
+    <>
+      <SearchField
+        query={query}
+        onChange={setQuery}
+        onFocus={() => setSearching(true)}
+        ringColour={brandDefaults.backgroundColour}
+      />
+      {showResults ? <SearchResults query={query} navigation={navigation} {...search} /> : null}
+    </>
   );
 }
 

@@ -133,6 +133,16 @@ describe('ContactDetail', () => {
     const call = StyleSheet.flatten(screen.getByLabelText('press to ring telephone number 01234 567890').props.style);
     expect(call.backgroundColor).toBe('#0000aa');
   });
+
+  it("shows another school's contact with the name the search gave, not the selected school's", async () => {
+    fake.store.set('selectedOrgId', '3');
+    fake.store.set('schoolName', 'Hill School');
+    jest.mocked(getContacts).mockResolvedValue([contact] as never);
+    renderScreen('ContactDetail', ContactDetail, { id: 4, listedSchoolId: 7, listedSchoolName: 'Vale Academy' });
+    expect(await screen.findByText('Vale Academy')).toBeTruthy();
+    expect(screen.queryByText('Hill School')).toBeNull();
+    expect(getContacts).toHaveBeenCalledWith(7, 4);
+  });
 });
 
 describe('openUrl', () => {

@@ -11,6 +11,7 @@ import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
 import { contactNameFormat } from './contactNameFormat';
+import { listedSchoolOf } from './listedSchool';
 import { openUrl } from './openUrl';
 import { idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
@@ -18,12 +19,16 @@ import { useDetailItem } from './useDetailItem';
 export function ContactDetail({ navigation, route }: RootStackScreenProps<'ContactDetail'>) {
   const id = idField(route.params?.id);
   const [schoolName, setSchoolName] = useState('');
+  const listedSchoolId = listedSchoolOf(route.params);
+  // Another school's contact is shown with that school's name, which the list that opened it knows.
+  const listedName = listedSchoolId === undefined ? undefined : (route.params?.listedSchoolName ?? '');
   const { items, loading, theme, savedAt } = useDetailItem(
     navigation,
     (school) => ({ school, detail: 'contacts', id }),
     {
+      givenSchoolId: listedSchoolId,
       // The school name is shown with the contact, so it is read before the contact is asked for.
-      before: async () => setSchoolName((await readStored(AppConfig.storageKeys.themeSchoolName)) ?? ''),
+      before: async () => setSchoolName(listedName ?? (await readStored(AppConfig.storageKeys.themeSchoolName)) ?? ''),
     },
   );
   return (

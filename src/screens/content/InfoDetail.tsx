@@ -10,6 +10,7 @@ import type { RootStackScreenProps } from '../../config/routes';
 import { detailStyles as styles } from './detailStyles';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';
+import { listedSchoolOf } from './listedSchool';
 import { openTappedLink } from './openUrl';
 import { idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
@@ -19,6 +20,7 @@ export function InfoDetail({ navigation, route }: RootStackScreenProps<'InfoDeta
   // Asking for the item is what marks it read.
   const { items, loading, theme, savedAt } = useDetailItem(navigation, (school) => ({ school, detail: 'info', id }), {
     marksRead: { kind: 'info', id },
+    givenSchoolId: listedSchoolOf(route.params),
   });
   return (
     <ShowLoadingOrComponent showLoading={loading}>

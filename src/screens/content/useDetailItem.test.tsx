@@ -25,7 +25,7 @@ const details = [
   {
     name: 'InfoDetail' as const,
     kind: 'info' as const,
-    listed: false,
+    listed: true,
     screen: InfoDetail,
     call: getInfoDetail,
     args: [3, 12, true],
@@ -45,7 +45,7 @@ const details = [
   {
     name: 'ContactDetail' as const,
     kind: undefined,
-    listed: false,
+    listed: true,
     screen: ContactDetail,
     call: getContacts,
     args: [3, 12],
@@ -120,7 +120,7 @@ describe.each(details)('$name', ({ name, screen: Screen, call, args, notFound, m
     stop();
   });
 
-  it(`${listed ? 'asks for the school it is given by All my schools' : 'keeps to the selected school'}`, async () => {
+  it(`${listed ? 'asks for the school it is given by All my schools or the search' : 'keeps to the selected school'}`, async () => {
     fake.store.set('selectedOrgId', '3');
     jest.mocked(call).mockResolvedValue([item] as never);
     renderScreen(name, Screen, { id: 12, listedSchoolId: 1021 } as never);

@@ -7,6 +7,7 @@ import type { ThemeRecord, TileRecord } from '../../api/records';
 import { unreadNow } from '../../store/deviceReads';
 import { onSchoolForgotten } from '../../api/schoolData';
 import { SavedOnLine } from '../../components/SavedOnLine';
+import { Icon } from '../../components/Icon';
 import { readableText } from '../../components/readableColours';
 import { HOME_HEADER_HEIGHT } from '../../components/homeHeaderHeight';
 import { SharedStyles } from '../../components/SharedStyles';
@@ -193,14 +194,28 @@ async function applyTheme(
   await storeData(themeBgColor, textOf(record.bgColor));
   await storeData(themeTextColor, textOf(record.textColor));
   await storeData(themeSecondColor, textOf(record.secondColor));
-  navigation.setOptions(themedHeader(record));
+  navigation.setOptions(themedHeader(record, navigation));
   return 'applied';
 }
 
-function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): StackNavigationOptions {
+function themedHeader(
+  theme: Partial<Record<keyof ThemeRecord, unknown>>,
+  navigation: RootNavigation,
+): StackNavigationOptions {
   const background = nonEmpty(theme.bgColor) ?? brandDefaults.backgroundColour;
   const text = nonEmpty(theme.textColor) ?? brandDefaults.headerTextColour;
   return {
+    headerRight: () => (
+      <Pressable
+        onPress={() => navigateTo(navigation, 'Search')}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        accessibilityHint="searches every school on this phone"
+        style={styles.searchButton}
+      >
+        <Icon name="search" size={30} color={readableText(text, background)} />
+      </Pressable>
+    ),
     headerStyle: { backgroundColor: background, height: HOME_HEADER_HEIGHT },
     headerLeft: () => (
       <>
@@ -243,6 +258,7 @@ const styles = StyleSheet.create({
     backgroundColor: brandDefaults.backgroundColour,
   },
   pressed: { opacity: 0.8 },
+  searchButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   findLabel: {
     color: readableText(brandDefaults.headerTextColour, brandDefaults.backgroundColour),
     fontSize: 16,

@@ -13,6 +13,9 @@ interface Props {
   background: string;
 }
 
+/** What the header holds beside the name: the logo and its margins, and the search button. */
+const HEADER_BESIDE_NAME = 156;
+
 /** The school's logo and name, drawn at the left of Home's header. */
 export function SchoolHeader({ thumbnailImage, schoolName, textColor, background }: Props) {
   return (
@@ -35,6 +38,12 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 10, marginLeft: 1 },
   logo: { width: 70, height: 70 },
-  nameBox: { marginLeft: 15, height: 75, width: 0.7 * windowWidth, justifyContent: 'center' },
+  // 0.7 of the window, less where the header's search button at the right would not fit beside it.
+  nameBox: {
+    marginLeft: 15,
+    height: 75,
+    width: Math.min(0.7 * windowWidth, windowWidth - HEADER_BESIDE_NAME),
+    justifyContent: 'center',
+  },
   name: { fontFamily: 'Poppins-Regular', fontSize: 19 },
 });

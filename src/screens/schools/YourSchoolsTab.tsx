@@ -7,6 +7,7 @@ import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent'
 import { AppConfig } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
+import { ShareSchoolsButton } from '../share/ShareSchoolsButton';
 import { Item } from './Item';
 import { holdsNoSchools, noSchoolsShowingAlert, type OrgIds, useSettingsPage } from './schoolListLogic';
 
@@ -99,13 +100,16 @@ function SchoolList({
           />
         )}
         ListFooterComponent={
-          <Pressable
-            onPress={() => navigation.push('SchoolSearch')}
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.addButton, { backgroundColor: bgColor }, pressed && styles.pressed]}
-          >
-            <Text style={[styles.addText, { color: readableText(textColor, bgColor) }]}>Add new school</Text>
-          </Pressable>
+          <>
+            <Pressable
+              onPress={() => navigation.push('SchoolSearch')}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.addButton, { backgroundColor: bgColor }, pressed && styles.pressed]}
+            >
+              <Text style={[styles.addText, { color: readableText(textColor, bgColor) }]}>Add new school</Text>
+            </Pressable>
+            <ShareSchoolsButton navigation={navigation} bgColor={bgColor} textColor={textColor} />
+          </>
         }
       />
     </View>

@@ -2,4 +2,6 @@
 export { Notifications } from './Notifications';
 export { SchoolSearch } from './SchoolSearch';
 export { Settings } from './Settings';
+export { offerSharedSchools } from '../share/offerSharedSchools';
+export { ShareSchools } from '../share/ShareSchools';
 export { YourSchoolsTab } from './YourSchoolsTab';

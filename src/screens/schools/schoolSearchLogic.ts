@@ -8,7 +8,7 @@ import { dialogs } from '../../platform/dialogs';
 import { hardwareBack } from '../../platform/hardwareBack';
 import type { RootNavigation } from '../../config/routes';
 import { getData, storeData } from '../../store/store';
-import { readStored } from '../../store/storedValues';
+import { readStored, schoolIdValue } from '../../store/storedValues';
 import { uniqueDeviceId } from './organisationIds';
 
 const { organisationIds, selectedOrgId, fcmToken, isFirstRun } = AppConfig.storageKeys;
@@ -124,12 +124,26 @@ export async function RetryGetListOfSchools(text: string, apply: (list: SchoolRe
 }
 
 /** Stores the school as the device's selected one and registers the device's schools. */
-export async function chooseSchool(school: SchoolRecord): Promise<void> {
+export function chooseSchool(school: SchoolRecord): Promise<void> {
+  return addSchools([school.id], 'always');
+}
+
+// A failed read counts as a school selected, which is then kept.
+async function noSchoolSelected(): Promise<boolean> {
+  const selected = await getData(selectedOrgId);
+  return selected === null || (typeof selected === 'string' && schoolIdValue(selected) === null);
+}
+
+/**
+ * Appends schools to the device's list, selects the first (always, or only when no school is
+ * selected), and registers the device's schools; completes when the registration has finished.
+ */
+export async function addSchools(schoolIds: readonly number[], select: 'always' | 'ifNone'): Promise<void> {
   // A repeat is appended too: deleting a school later removes every copy.
   const stored = await readStored(organisationIds);
-  const ids = stored === null ? [school.id] : [...stored, school.id];
+  const ids = [...(stored ?? []), ...schoolIds];
   await storeData(organisationIds, JSON.stringify(ids));
-  await storeData(selectedOrgId, JSON.stringify(school.id));
+  if (select === 'always' || (await noSchoolSelected())) await storeData(selectedOrgId, JSON.stringify(schoolIds[0]));
   const pushToken = await readStored(fcmToken);
   const deviceToken = await uniqueDeviceId();
   await saveDeviceOrgIdsAndPush(deviceToken, ids, pushToken);
