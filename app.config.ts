@@ -1,12 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { configuredOrigins } = require('./scripts/buildSettings.cjs');
+const { androidBuild, configuredOrigins } = require('./scripts/buildSettings.cjs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appVersion } = require('./src/platform/appVersion.js');
 
 // Server origins are settings of the build; a plain-HTTP origin that is not loopback fails here.
 configuredOrigins();
+// So are the release marker and the versionCode; a release numbered 1 fails here.
+const { versionCode } = androidBuild();
 
 const APP_NAME = 'Quillmere';
 
@@ -19,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/images/logo.png',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'app.quillmere',
-    versionCode: 1,
+    versionCode,
     allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
     permissions: ['POST_NOTIFICATIONS'],
