@@ -49,5 +49,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(process.env.GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
     ['./plugins/withMainComponentName', APP_NAME],
     './plugins/withDataExtractionRules',
+    './plugins/withReleaseSigning',
   ],
 });
