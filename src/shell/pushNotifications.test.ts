@@ -1,8 +1,8 @@
-// Push on Android from the start of the app on: the launch flow over the real messaging module,
-// with only expo-notifications under it replaced.
+// Push on Android from the start of the app on: the launch flow and the notification routing over
+// the real messaging module, with only expo-notifications under it replaced.
 import { saveDeviceOrgIdsAndPush } from '../api/endpoints';
 import { fake } from '../../test/fakePlatform';
-import { issueToken, phone, resetPhone } from '../../test/fakeNotificationsLibrary';
+import { issueToken, phone, resetPhone, response, tapWhileRunning } from '../../test/fakeNotificationsLibrary';
 import { loadFirstScene, requestUserPermission } from './launchFlow';
 import type { Navigator } from './notificationRouting';
 
@@ -35,6 +35,11 @@ async function start() {
   await settle();
   opened.length = 0;
   return opened;
+}
+
+async function tap(data: Record<string, unknown>, identifier?: string) {
+  tapWhileRunning(response(data, undefined, identifier));
+  await settle();
 }
 
 describe('registration', () => {
@@ -73,5 +78,64 @@ describe('registration', () => {
     await settle();
     expect(fake.store.has('fcmToken')).toBe(false);
     expect(mockedSaveDevice).not.toHaveBeenCalled();
+  });
+});
+
+describe('a notification tapped while the app runs', () => {
+  it.each([
+    ['newsdetail', 'NewsDetail'],
+    ['CalendarDetail', 'CalendarDetail'],
+    ['infodetail', 'InfoDetail'],
+    ['contactdetail', 'ContactDetail'],
+  ])('with the key %p opens %s for its school, as a tap that starts the app does', async (key, route) => {
+    const opened = await start();
+    await tap({ key, id: '4013', schoolId: '3' });
+    expect(opened).toEqual([{ route, params: { id: '4013', schoolId: '3' }, selectedOrgId: '3' }]);
+    expect(fake.store.get('lastNotificationId')).toBe('4013');
+  });
+
+  it('opens each new one, and never the same one twice', async () => {
+    const opened = await start();
+    await tap({ key: 'newsdetail', id: '1', schoolId: '3' });
+    await tap({ key: 'newsdetail', id: '1', schoolId: '3' });
+    await tap({ key: 'calendardetail', id: '2', schoolId: '12' });
+    expect(opened.map((entry) => entry.params)).toEqual([
+      { id: '1', schoolId: '3' },
+      { id: '2', schoolId: '12' },
+    ]);
+  });
+
+  it.each([
+    ['a list key', { key: 'News', id: '55', schoolId: '3' }],
+    ['a crafted school', { key: 'newsdetail', id: '55', schoolId: '3; DROP' }],
+    ['a crafted item', { key: 'newsdetail', id: '../55', schoolId: '3' }],
+    ['no key', { id: '55', schoolId: '3' }],
+  ])('ignores %s: nothing written, nothing opened', async (_case, data) => {
+    const opened = await start();
+    const writes = fake.storeOps.length;
+    await tap(data);
+    expect(opened).toEqual([]);
+    expect(fake.storeOps.slice(writes).filter((op) => op.op === 'set')).toEqual([]);
+  });
+
+  it('ignores one that was acted on at an earlier start', async () => {
+    fake.store.set('lastNotificationId', '55');
+    const opened = await start();
+    await tap({ key: 'newsdetail', id: '55', schoolId: '3' });
+    expect(opened).toEqual([]);
+    expect(fake.store.get('selectedOrgId')).toBe('12');
+  });
+
+  it('opens the tap that started the app once, when the library hands it over a second time as it runs', async () => {
+    const starting = response({ key: 'newsdetail', id: '77', schoolId: '3' });
+    phone.lastResponse = starting;
+    phone.handedToNewListeners = starting;
+    const navigation = { navigate: jest.fn() };
+    void requestUserPermission();
+    void loadFirstScene(navigation);
+    await settle();
+    expect(navigation.navigate.mock.calls.filter(([route]) => route === 'NewsDetail')).toEqual([
+      ['NewsDetail', { id: '77', schoolId: '3' }, { pop: true }],
+    ]);
   });
 });
