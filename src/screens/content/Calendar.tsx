@@ -14,6 +14,7 @@ import { getCalendar } from '../../api/endpoints';
 import { NewIndicator } from '../../components/NewIndicator';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { readableText } from '../../components/readableColours';
+import { useScrollEnd } from '../../components/scrollEnd';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
@@ -98,6 +99,7 @@ export function EventList<T, S extends DaySection<T>>({
   textColour,
   bgColour,
 }: EventListProps<T, S>) {
+  const end = useScrollEnd();
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<T, S> }) => (
       <SectionHeader title={section.title} titleDay={section.titleDay} textColour={textColour} bgColour={bgColour} />
@@ -117,7 +119,7 @@ export function EventList<T, S extends DaySection<T>>({
         stickySectionHeadersEnabled={true}
         ItemSeparatorComponent={EventSeparator}
         ListEmptyComponent={<NoResultsToDisplay message="There are no upcoming events" />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, end]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       />
     </ShowLoadingOrComponent>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getContacts } from '../../api/endpoints';
 import { FallbackImage } from '../../components/FallbackImage';
@@ -11,6 +11,7 @@ import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
 import { contactNameFormat } from './contactNameFormat';
+import { DetailScroll } from './DetailScroll';
 import { openUrl } from './openUrl';
 import { idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
@@ -72,7 +73,7 @@ export function ContactDetailItem({ items, schoolName, bgColor, textColor }: Ite
   const buttonColours = { background, label: readableText(textColor ?? 'white', background) };
 
   return (
-    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>
+    <DetailScroll>
       <View style={[SharedStyles.defaultPadding, styles.nameBlock]}>
         <FallbackImage
           imageUrl={contact.imageUrl}
@@ -130,7 +131,7 @@ export function ContactDetailItem({ items, schoolName, bgColor, textColor }: Ite
           />
         </View>
       )}
-    </ScrollView>
+    </DetailScroll>
   );
 }
 
@@ -155,7 +156,6 @@ function ContactButton({ label, accessibilityLabel, colours, onPress }: ButtonPr
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
   nameBlock: { flexDirection: 'row' },
   picture: { marginTop: 20, marginRight: 10, borderRadius: 35 },
   nameColumn: { flex: 1, justifyContent: 'center', paddingTop: 20 },

@@ -3,6 +3,7 @@ import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
+import { useScrollEnd } from '../../components/scrollEnd';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { brandDefaults } from '../../config/AppConfig';
@@ -101,6 +102,7 @@ export function ItemList<T>({
   noResultsText,
   initialNumToRender = listWindowing.initialNumToRender,
 }: ItemListProps<T>) {
+  const end = useScrollEnd();
   return (
     <ShowLoadingOrComponent showLoading={loading}>
       <FlatList
@@ -111,7 +113,7 @@ export function ItemList<T>({
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={<NoResultsToDisplay message={noResultsText} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, end]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
         {...listWindowing}
         initialNumToRender={initialNumToRender}

@@ -1,4 +1,4 @@
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { getInfoDetail } from '../../api/endpoints';
 import { FallbackImage } from '../../components/FallbackImage';
@@ -8,6 +8,7 @@ import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent'
 import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { detailStyles as styles } from './detailStyles';
+import { DetailScroll } from './DetailScroll';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';
 import { openTappedLink } from './openUrl';
@@ -34,7 +35,7 @@ export function InfoItem({ items }: { items: RecordFields[] }) {
   if (info === undefined) return <NoResultsToDisplay message="Info item not found" />;
   const body = textField(info.bodyText);
   return (
-    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>
+    <DetailScroll contentStyle={styles.content}>
       <FallbackImage
         imageUrl={info.imageUrl}
         defaultImagePath={AppConfig.defaultImagePaths.defaultInfoImage}
@@ -49,6 +50,6 @@ export function InfoItem({ items }: { items: RecordFields[] }) {
           {body === '' ? '' : docsViewer(body)}
         </Text>
       </Hyperlink>
-    </ScrollView>
+    </DetailScroll>
   );
 }
