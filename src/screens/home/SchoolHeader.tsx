@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FallbackImage } from '../../components/FallbackImage';
 import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
-import { windowWidth } from './windowWidth';
+import { useGridWidth } from './windowWidth';
 
 interface Props {
   thumbnailImage: unknown;
@@ -15,6 +15,7 @@ interface Props {
 
 /** The school's logo and name, drawn at the left of Home's header. */
 export function SchoolHeader({ thumbnailImage, schoolName, textColor, background }: Props) {
+  const width = useGridWidth();
   return (
     <View style={styles.row}>
       <FallbackImage
@@ -23,7 +24,7 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
         styles={styles.logo}
         accessibilityLabel="Organisation logo image"
       />
-      <View style={styles.nameBox}>
+      <View style={[styles.nameBox, { width: 0.7 * width }]}>
         <Text style={[styles.name, { color: readableText(textColor, background) }]} numberOfLines={3}>
           {typeof schoolName === 'string' ? schoolName : ''}
         </Text>
@@ -35,6 +36,6 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 10, marginLeft: 1 },
   logo: { width: 70, height: 70 },
-  nameBox: { marginLeft: 15, height: 75, width: 0.7 * windowWidth, justifyContent: 'center' },
+  nameBox: { marginLeft: 15, height: 75, justifyContent: 'center' },
   name: { fontFamily: 'Poppins-Regular', fontSize: 19 },
 });
