@@ -1,6 +1,9 @@
 // The Android release as Expo writes it: the native project of a store build is generated into a
 // folder of its own (none is kept in the project) and read against what Google Play and current
 // Android expect. Part of `npm test`; `npm run check:release` alone takes a few seconds.
+// Where a Gradle build has run, `npm run check:release -- --merged-manifest <path>` also reads the
+// manifest that Gradle merged (app/build/intermediates/merged_manifest/release/...), which holds
+// what the libraries from Maven bring.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -25,11 +28,13 @@ import {
   holdsColour,
   keepRuleFindings,
   type ManifestSource,
+  mergedAnalyticsFindings,
   mergedPermissions,
   metaData,
   notWhiteOnTransparent,
   parseXml,
   permissionFindings,
+  permissionsOfMerged,
   properties,
   resourceValue,
   sdkFindings,
@@ -56,6 +61,10 @@ const ALLOWED_PERMISSIONS: Record<string, string> = {
   'android.permission.VIBRATE': 'notifications that vibrate',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'notifications scheduled on the phone, after a restart',
   'android.permission.WAKE_LOCK': 'Firebase sending its events',
+  // Brought by libraries from Maven, so seen only in a manifest that Gradle merged.
+  'com.google.android.c2dm.permission.RECEIVE': 'receiving push from Firebase Cloud Messaging',
+  [`${process.env.ANDROID_PACKAGE ?? 'app.quillmere'}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`]:
+    "AndroidX: the app's own broadcasts stay within the app",
 };
 
 /**
@@ -264,7 +273,27 @@ function buildSettingFindings(work: string, buildGradle: string, from: number, t
   ];
 }
 
-async function check(): Promise<Finding[]> {
+function queryFindings(manifest: Record<string, XmlNode>): Finding[] {
+  const schemes = viewedSchemes(manifest);
+  return VIEWED_SCHEMES.map((scheme) => ({
+    subject: `<queries> for ${scheme}: links`,
+    ok: schemes.has(scheme),
+    detail: schemes.has(scheme) ? 'viewable' : 'not named',
+  }));
+}
+
+/** The manifest of a Gradle build, read as the store would get it. */
+async function mergedManifestFindings(path: string): Promise<Finding[]> {
+  const manifest = await parseXml(readFileSync(path, 'utf8'));
+  const findings = [
+    ...permissionFindings(permissionsOfMerged(manifest, REMOVED_PERMISSIONS), ALLOWED_PERMISSIONS, REMOVED_PERMISSIONS),
+    ...queryFindings(manifest),
+    ...mergedAnalyticsFindings(metaData(manifest)),
+  ];
+  return findings.map((entry) => ({ ...entry, subject: `merged manifest: ${entry.subject}` }));
+}
+
+async function check(mergedManifest: string | undefined): Promise<Finding[]> {
   const work = mkdtempSync(join(tmpdir(), 'quillmere-release-'));
   try {
     copyProject(work);
@@ -291,7 +320,6 @@ async function check(): Promise<Finding[]> {
         adaptiveLayers(await xmlFile(join(res, `mipmap-anydpi-v26/${icon}.xml`))),
       ),
     );
-    const schemes = viewedSchemes(manifest);
     const channel = meta.get('com.google.firebase.messaging.default_notification_channel_id');
 
     return [
@@ -306,11 +334,7 @@ async function check(): Promise<Finding[]> {
         ALLOWED_PERMISSIONS,
         REMOVED_PERMISSIONS,
       ),
-      ...VIEWED_SCHEMES.map((scheme) => ({
-        subject: `<queries> for ${scheme}: links`,
-        ok: schemes.has(scheme),
-        detail: schemes.has(scheme) ? 'viewable' : 'not named',
-      })),
+      ...queryFindings(manifest),
       ...(await backupFindings(res, application(manifest))),
       {
         subject: 'adaptive icon',
@@ -345,13 +369,15 @@ async function check(): Promise<Finding[]> {
       ...signingFindings(buildGradle),
       ...buildSettingFindings(work, buildGradle, from, to),
       ...firebaseFindings(jsonFile(join(root, 'firebase.json'))),
+      ...(mergedManifest ? await mergedManifestFindings(mergedManifest) : []),
     ];
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-check().then(
+const mergedAt = process.argv.indexOf('--merged-manifest');
+check(mergedAt >= 0 ? process.argv[mergedAt + 1] : undefined).then(
   (findings) => {
     for (const { subject, ok, detail } of findings) console.log(`${ok ? 'ok  ' : 'FAIL'} ${subject}: ${detail}`);
     process.exit(findings.every((entry) => entry.ok) ? 0 : 1);

@@ -3,10 +3,13 @@ import {
   type Finding,
   firebaseAnalyticsFlags,
   keepRuleFindings,
+  mergedAnalyticsFindings,
   mergedPermissions,
+  metaData,
   notWhiteOnTransparent,
   parseXml,
   permissionFindings,
+  permissionsOfMerged,
   properties,
   sdkFindings,
   sdkLevels,
@@ -81,6 +84,40 @@ describe('permissions over the merged manifests', () => {
     expect(findings.find((entry) => entry.subject === 'android.permission.CAMERA')?.detail).toMatch(
       /asked for by scanner/,
     );
+  });
+});
+
+describe('a manifest that Gradle merged, with what the libraries from Maven bring', () => {
+  it('counts a permission as removed when it is not there, and names one a library brought', async () => {
+    const merged = await manifest(
+      '<uses-permission android:name="android.permission.INTERNET"/>' +
+        '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>',
+    );
+    const removed = ['com.google.android.gms.permission.AD_ID', 'android.permission.ACCESS_ADSERVICES_AD_ID'];
+    const findings = permissionFindings(
+      permissionsOfMerged(merged, removed),
+      { 'android.permission.INTERNET': 'x' },
+      removed,
+    );
+    expect(failed(findings)).toEqual([
+      'com.google.android.gms.permission.AD_ID',
+      'com.google.android.gms.permission.AD_ID',
+    ]);
+  });
+
+  it("reads Firebase's analytics settings as the placeholders were filled", async () => {
+    const merged = await manifest(
+      '<application>' +
+        '<meta-data android:name="google_analytics_adid_collection_enabled" android:value="false"/>' +
+        '<meta-data android:name="google_analytics_ssaid_collection_enabled" android:value="true"/>' +
+        '</application>',
+    );
+    expect(failed(mergedAnalyticsFindings(metaData(merged)))).toEqual([
+      'google_analytics_ssaid_collection_enabled',
+      'google_analytics_default_allow_ad_storage',
+      'google_analytics_default_allow_ad_user_data',
+      'google_analytics_default_allow_ad_personalization_signals',
+    ]);
   });
 });
 

@@ -123,6 +123,26 @@ export function mergedPermissions(app: ManifestSource, libraries: ManifestSource
   return merged;
 }
 
+/**
+ * The permissions of a manifest that Gradle has merged already (a build's
+ * `merged_manifest/release`): what it removed is no longer in it at all.
+ */
+export function permissionsOfMerged(
+  manifest: Record<string, XmlNode>,
+  removed: string[],
+): Map<string, MergedPermission> {
+  const merged = mergedPermissions({ source: 'the merged manifest', manifest }, []);
+  for (const name of removed) if (!merged.has(name)) merged.set(name, { askedBy: [], removed: true });
+  return merged;
+}
+
+/** The analytics settings as the merged manifest carries them, Firebase's placeholders filled in. */
+export function mergedAnalyticsFindings(meta: Map<string, string>): Finding[] {
+  return Object.keys(firebaseAnalyticsFlags(null)).map((flag) =>
+    finding(flag, meta.get(flag) === 'false', meta.get(flag) ?? '(not set: on)', 'false'),
+  );
+}
+
 export function permissionFindings(
   merged: Map<string, MergedPermission>,
   allowed: Record<string, string>,
