@@ -1,14 +1,28 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { configuredOrigins } = require('./scripts/buildSettings.cjs');
+const { androidBuild, configuredOrigins } = require('./scripts/buildSettings.cjs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appVersion } = require('./src/platform/appVersion.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { DEFAULT_CHANNEL_ID } = require('./src/platform/notificationChannels.js');
 
 // Server origins are settings of the build; a plain-HTTP origin that is not loopback fails here.
 configuredOrigins();
+// So are the release marker and the versionCode; a release numbered 1 fails here.
+const { versionCode } = androidBuild();
 
 const APP_NAME = 'Quillmere';
+const BRAND_COLOUR = '#20A882';
+// The logo's pale disc, behind the feather of the adaptive icon.
+const ICON_BACKGROUND = '#E9F6F3';
+
+// The schemes of the links in the schools' texts: Android 11 and later answer "can it be opened"
+// only for the kinds of app the manifest names (https is in Expo's template already).
+const OPENED_SCHEMES = ['mailto', 'tel', 'sms', 'geo'];
+
+// React Native Firebase finds its own classes by name at run time and brings no rules of its own.
+const KEEP_RULES = ['-keep class io.invertase.firebase.** { *; }', '-dontwarn io.invertase.firebase.**'].join('\n');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -19,7 +33,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/images/logo.png',
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'app.quillmere',
-    versionCode: 1,
+    versionCode,
+    icon: './assets/android/icon.png',
+    adaptiveIcon: {
+      foregroundImage: './assets/android/adaptive-foreground.png',
+      monochromeImage: './assets/android/adaptive-monochrome.png',
+      backgroundColor: ICON_BACKGROUND,
+    },
     allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
     permissions: ['POST_NOTIFICATIONS'],
@@ -32,13 +52,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // Expo's template asks for overlay and storage access, which the app does not use; the phone's own
-    // new-event screen needs no calendar access, which expo-calendar's plugin would ask for.
+    // new-event screen needs no calendar access, which expo-calendar's plugin would ask for. Firebase
+    // Analytics asks for the advertising id and Android's ad services, which the app never uses.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_CALENDAR',
       'android.permission.WRITE_CALENDAR',
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
   },
   web: {
@@ -46,14 +70,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: APP_NAME,
     bundler: 'metro',
     output: 'single',
-    themeColor: '#20A882',
+    themeColor: BRAND_COLOUR,
   },
   plugins: [
-    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    ['expo-notifications', {}],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          usesCleartextTraffic: false,
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: KEEP_RULES,
+          manifestQueries: { intent: OPENED_SCHEMES.map((scheme) => ({ action: 'VIEW', data: { scheme } })) },
+        },
+      },
+    ],
+    [
+      'expo-notifications',
+      { icon: './assets/android/notification-icon.png', color: BRAND_COLOUR, defaultChannel: DEFAULT_CHANNEL_ID },
+    ],
+    // Android 12 and later draw the picture inside a circle 192 units across: the logo's disc fits.
+    [
+      'expo-splash-screen',
+      { image: './assets/android/splash-icon.png', imageWidth: 180, backgroundColor: '#ffffff', resizeMode: 'contain' },
+    ],
     // Firebase needs its project file; without it the build has no analytics client.
     ...(process.env.GOOGLE_SERVICES_FILE ? ['@react-native-firebase/app'] : []),
     ['./plugins/withMainComponentName', APP_NAME],
     './plugins/withDataExtractionRules',
+    './plugins/withReleaseSigning',
   ],
 });

@@ -9,6 +9,7 @@ import { compileModsAsync, XML } from 'expo/config-plugins';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const withDataExtractionRules = require('./withDataExtractionRules');
 const withMainComponentName = require('./withMainComponentName');
+const withReleaseSigning = require('./withReleaseSigning');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Our config plugins run as prebuild runs them, on the files of the installed Expo's template,
@@ -18,6 +19,7 @@ const TEMPLATE = require.resolve('expo/template.tgz');
 const ACTIVITY = 'android/app/src/main/java/app/quillmere/MainActivity.kt';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const RULES = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+const BUILD_GRADLE = 'android/app/build.gradle';
 // Plugins add their mods to the config they are given: a fresh one for every run.
 const base = (): ExpoConfig => ({ name: 'Quillmere', slug: 'quillmere', android: { package: 'app.quillmere' } });
 
@@ -100,5 +102,29 @@ describe('withDataExtractionRules', () => {
       const excluded = (section.exclude ?? []).filter((rule) => rule.$.path === '.').map((rule) => rule.$.domain);
       expect(excluded.sort()).toEqual([...DOMAINS].sort());
     }
+  });
+});
+
+describe('withReleaseSigning', () => {
+  it("signs the template's release with the upload key from the environment, and debug builds as before", async () => {
+    await prebuild(withReleaseSigning(base()), { [BUILD_GRADLE]: fromTemplate(BUILD_GRADLE) });
+    const gradle = written(BUILD_GRADLE);
+    const release = /buildTypes\s*\{[\s\S]*?\n\s*release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toMatch(/signingConfig signingConfigs\.release\b/);
+    expect(release).not.toMatch(/signingConfigs\.debug/);
+    expect(gradle).toMatch(/debug \{\s*signingConfig signingConfigs\.debug/);
+    for (const variable of Object.values(withReleaseSigning.UPLOAD_KEY_VARIABLES)) {
+      expect(gradle).toContain(`System.getenv('${variable}')`);
+    }
+  });
+
+  it('stops the build when the template no longer signs the release with the debug keystore as it did', async () => {
+    const changed = fromTemplate(BUILD_GRADLE).replace(
+      /(release \{[\s\S]*?)signingConfig signingConfigs\.debug/,
+      '$1signingConfig signingConfigs.upload',
+    );
+    await expect(prebuild(withReleaseSigning(base()), { [BUILD_GRADLE]: changed })).rejects.toThrow(
+      /withReleaseSigning: .* the release would keep the debug key/,
+    );
   });
 });

@@ -72,8 +72,52 @@ function localRunEnv(env = process.env) {
   return { ...LOCAL_RUN_SETTINGS, ...env };
 }
 
+// Play takes no versionCode above this.
+const VERSION_CODE_MAX = 2100000000;
+// A release's default versionCode counts the minutes since this moment (UTC).
+const VERSION_CODE_EPOCH = Date.UTC(2020, 0, 1);
+
+/**
+ * The Android build's own settings. `ANDROID_RELEASE=1` marks a build for the store: it needs the
+ * Firebase project file (push and analytics), and its versionCode must be above every one the
+ * store has had, including the earlier app's that this one updates. Without
+ * `ANDROID_VERSION_CODE` a release takes the minutes since 2020 at build time: each release
+ * above the one before without a counter to keep, near 3.5 million in 2026, above any count kept
+ * by hand, and under the store's ceiling for thousands of years. Other builds default to 1.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {number} [now] the build's time, in ms since 1970
+ * @returns {{ release: boolean, versionCode: number }}
+ */
+function androidBuild(env = process.env, now = Date.now()) {
+  const marker = env.ANDROID_RELEASE || '';
+  if (marker !== '' && marker !== '1') {
+    throw new Error(`ANDROID_RELEASE must be 1 (a release build) or unset, not ${JSON.stringify(marker)}.`);
+  }
+  const release = marker === '1';
+  if (release && !env.GOOGLE_SERVICES_FILE) {
+    throw new Error('A release build (ANDROID_RELEASE=1) needs GOOGLE_SERVICES_FILE: without it there is no push.');
+  }
+  const setting = env.ANDROID_VERSION_CODE || '';
+  if (setting === '') {
+    return { release, versionCode: release ? Math.floor((now - VERSION_CODE_EPOCH) / 60000) : 1 };
+  }
+  if (!/^[1-9][0-9]*$/.test(setting) || Number(setting) > VERSION_CODE_MAX) {
+    throw new Error(
+      `ANDROID_VERSION_CODE must be a whole number from 1 to ${VERSION_CODE_MAX}, not ${JSON.stringify(setting)}.`,
+    );
+  }
+  if (release && setting === '1') {
+    throw new Error(
+      'ANDROID_VERSION_CODE=1 in a release build: a release must be above the versionCode of the app it updates.',
+    );
+  }
+  return { release, versionCode: Number(setting) };
+}
+
 module.exports = {
   ORIGIN_DEFAULTS,
+  VERSION_CODE_MAX,
+  androidBuild,
   PAGE_ORIGIN,
   LOCAL_RUN_SETTINGS,
   configuredOrigins,

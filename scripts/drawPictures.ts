@@ -1,8 +1,9 @@
 // Draws the pictures that ship with the app: the default pictures, the logo, the feedback
-// form's field icons, the tile of All my schools and the web app's icons. Run with
+// form's field icons, the tile of All my schools, the web app's icons and the Android build's
+// launcher, notification and splash pictures, with the store listing's icon. Run with
 // `npx tsx scripts/drawPictures.ts`; the outputs are committed.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import {
   Canvas,
@@ -132,14 +133,18 @@ function newsDefault(): Canvas {
 }
 
 /** The logo's feather, in the 192-unit design space: the brand green, with a quill tip. */
+// Upright feather, then turned: a lens of two circles, cut by slanted notches.
+const FEATHER_ANGLE = Math.PI / 4;
+const VANE = intersect(circle(96 + 58, 90, 92), circle(96 - 58, 90, 92), rect(0, 22, 192, 130));
+const NOTCHES = union(line(50, 58, 80, 76, 5), line(142, 84, 112, 102, 5), line(50, 110, 80, 128, 5));
+const shaft = (width: number) => line(96, 34, 96, 150, width);
+const quillTip = (width: number) => line(96, 146, 96, 180, width);
+const upright = (shape: Shape) => turned(shape, 96, 96, FEATHER_ANGLE);
+
 function drawFeather(c: Canvas, place: (shape: Shape) => Shape): void {
-  const angle = Math.PI / 4;
-  // Upright feather, then turned: a lens of two circles, cut by slanted notches.
-  const vane = intersect(circle(96 + 58, 90, 92), circle(96 - 58, 90, 92), rect(0, 22, 192, 130));
-  const notches = union(line(50, 58, 80, 76, 5), line(142, 84, 112, 102, 5), line(50, 110, 80, 128, 5));
-  c.fill(place(turned(minus(vane, notches), 96, 96, angle)), BRAND);
-  c.fill(place(turned(line(96, 34, 96, 150, 5), 96, 96, angle)), WHITE);
-  c.fill(place(turned(line(96, 146, 96, 180, 7), 96, 96, angle)), shade(BRAND, -0.35));
+  c.fill(place(upright(minus(VANE, NOTCHES))), BRAND);
+  c.fill(place(upright(shaft(5))), WHITE);
+  c.fill(place(upright(quillTip(7))), shade(BRAND, -0.35));
 }
 
 /** A shape of the design space on a canvas of `size`, shrunk by `scale` about the centre. */
@@ -166,6 +171,40 @@ const MASK_SAFE_SCALE = 0.8;
 function maskableIcon(size: number): Canvas {
   const c = new Canvas(size, size, shade(BRAND, 0.9));
   drawFeather(c, placed(size, MASK_SAFE_SCALE));
+  return c;
+}
+
+// An adaptive icon's layers are 108 units a side, and a launcher shows at most the circle of 66
+// units at their centre: the feather (44% of the side from the centre) is shrunk to stay in it.
+const ADAPTIVE_SAFE_SCALE = 0.66;
+
+/** The adaptive icon's foreground: the feather on nothing; the background is a colour of its own. */
+function adaptiveForeground(size: number): Canvas {
+  const c = new Canvas(size, size);
+  drawFeather(c, placed(size, ADAPTIVE_SAFE_SCALE));
+  return c;
+}
+
+/**
+ * The feather in one colour, its shaft a gap: the system paints what is opaque in the user's
+ * theme colour (themed icons), and the status bar paints it white (notifications), so only the
+ * shape can tell the parts apart.
+ */
+function featherSilhouette(shaftWidth: number, notched: boolean): Shape {
+  const vane = notched ? minus(VANE, NOTCHES) : VANE;
+  return upright(union(minus(vane, shaft(shaftWidth)), quillTip(shaftWidth + 2)));
+}
+
+function monochromeIcon(size: number): Canvas {
+  const c = new Canvas(size, size);
+  c.fill(placed(size, ADAPTIVE_SAFE_SCALE)(featherSilhouette(6, true)), WHITE);
+  return c;
+}
+
+// Drawn 24 units a side in the status bar: no notches, and a broad shaft that stays a gap there.
+function notificationIcon(size: number): Canvas {
+  const c = new Canvas(size, size);
+  c.fill(placed(size)(featherSilhouette(14, false)), WHITE);
   return c;
 }
 
@@ -268,9 +307,20 @@ const pictures: [string, () => Canvas][] = [
   ['public/icon-maskable-512.png', () => maskableIcon(512)],
   ['public/apple-touch-icon.png', () => maskableIcon(180)],
   ['public/favicon.png', () => logo(48, CLEAR)],
+  // Android: the launcher icon of Android 7 (the logo), the adaptive icon's foreground and its
+  // one-colour layer for themed icons, the notification icon (white on nothing) and the splash
+  // picture, which Android 12 and later show inside a circle. Large: the build scales them down.
+  ['assets/android/icon.png', () => logo(512, CLEAR)],
+  ['assets/android/adaptive-foreground.png', () => adaptiveForeground(1024)],
+  ['assets/android/adaptive-monochrome.png', () => monochromeIcon(1024)],
+  ['assets/android/notification-icon.png', () => notificationIcon(96)],
+  ['assets/android/splash-icon.png', () => logo(1024, CLEAR)],
+  // The store listing's icon: 512 px, opaque; the store rounds its corners itself.
+  ['assets/store/play-icon-512.png', () => maskableIcon(512)],
 ];
 
 for (const [path, draw] of pictures) {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
   writeFileSync(join(root, path), draw().toPng());
   console.log(`drew ${path}`);
 }

@@ -64,6 +64,8 @@ class FakeState {
   tokenRequests = 0;
   permissionRequests = 0;
   openingNotification: OpeningNotification | null = null;
+  tapListeners: ((notification: OpeningNotification) => void)[] = [];
+  tokenListeners: ((token: string) => void)[] = [];
   dialogs: DialogRequest[] = [];
   toasts: string[] = [];
   events: { name: string; properties: Record<string, string> }[] = [];
@@ -96,6 +98,25 @@ export function pressDialogButton(text: string, dialog = fake.dialogs[fake.dialo
   const button = dialog?.buttons?.find((b) => b.text === text);
   if (!button) throw new Error(`no dialog button "${text}"`);
   button.onPress?.();
+}
+
+/** A notification tapped while the app runs. */
+export function tapNotification(notification: OpeningNotification): void {
+  for (const listener of fake.tapListeners) listener(notification);
+}
+
+/** The platform issuing a new push token while the app runs. */
+export function refreshToken(token: string): void {
+  for (const listener of fake.tokenListeners) listener(token);
+}
+
+function listenerList<T>(list: () => T[], listener: T): () => void {
+  list().push(listener);
+  return () => {
+    const listeners = list();
+    const at = listeners.indexOf(listener);
+    if (at >= 0) listeners.splice(at, 1);
+  };
 }
 
 export const storage: KeyValueStore = {
@@ -160,6 +181,8 @@ export const messaging: Messaging = {
   async getInitialNotification() {
     return fake.openingNotification;
   },
+  onNotificationTap: (listener) => listenerList(() => fake.tapListeners, listener),
+  onTokenRefresh: (listener) => listenerList(() => fake.tokenListeners, listener),
 };
 
 export const analytics: Analytics = {

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootRouteName, RootStackParamList } from '../src/config/routes';
 import { allRoutes } from '../src/config/routes';
@@ -21,10 +22,12 @@ export function renderScreen<T extends RootRouteName>(
   params?: RootStackParamList[T],
   /** Further routes drawn by their real screens instead of placeholders. */
   realScreens: Partial<Record<RootRouteName, ComponentType<never>>> = {},
+  /** The window and the system bars around it, as a phone drawn edge to edge has them. */
+  phone?: Metrics,
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const Stack = createStackNavigator<RootStackParamList>();
-  const utils = render(
+  const stack = (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={name}>
         <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
@@ -34,7 +37,8 @@ export function renderScreen<T extends RootRouteName>(
             <Stack.Screen key={route} name={route} component={(realScreens[route] as ComponentType) ?? Placeholder} />
           ))}
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+  const utils = render(phone ? <SafeAreaProvider initialMetrics={phone}>{stack}</SafeAreaProvider> : stack);
   return { ...utils, navigationRef };
 }

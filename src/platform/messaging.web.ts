@@ -1,7 +1,8 @@
 import type { AuthorizationStatus, Messaging, OpeningNotification } from './types';
 
-// Browsers have no Firebase Cloud Messaging: no background messages and no push token.
-// A page address such as ?key=newsdetail&id=12&schoolId=3 stands in for the tapped notification.
+// Browsers have no Firebase Cloud Messaging: no background messages, no push token and no
+// notification to tap while the app runs. A page address such as ?key=newsdetail&id=12&schoolId=3
+// stands in for the notification that started the app.
 
 function fromPermission(permission: NotificationPermission): AuthorizationStatus {
   if (permission === 'granted') return 'authorized';
@@ -32,5 +33,11 @@ export const messaging: Messaging = {
         schoolId: params.get('schoolId') ?? undefined,
       },
     };
+  },
+  onNotificationTap() {
+    return () => undefined;
+  },
+  onTokenRefresh() {
+    return () => undefined;
   },
 };

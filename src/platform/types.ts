@@ -45,11 +45,16 @@ export interface OpeningNotification {
 
 export interface Messaging {
   setBackgroundMessageHandler(handler: () => Promise<void>): void;
+  /** On Android the notification channels are made first: the system asks only once one exists. */
   requestPermission(): Promise<AuthorizationStatus>;
-  /** The push registration token; the empty text where the platform has none. */
+  /** The push registration token; the empty text where the platform has none. Asked for after the permission. */
   getToken(): Promise<string>;
   /** The notification whose tap started the app, if any. */
   getInitialNotification(): Promise<OpeningNotification | null>;
+  /** Each notification tapped while the app runs, until the returned function is called. */
+  onNotificationTap(listener: (notification: OpeningNotification) => void): () => void;
+  /** Each new registration token that the platform issues while the app runs, likewise. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 export interface Analytics {

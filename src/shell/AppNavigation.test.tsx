@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fake } from '../../test/fakePlatform';
+import { fake, tapNotification } from '../../test/fakePlatform';
 import { HOME_HEADER_HEIGHT } from '../components/homeHeaderHeight';
 import { startHomeCallsEarly } from '../screens/home/homeCalls';
 import { contrastRatio } from '../util/contrast';
@@ -81,6 +81,21 @@ describe('first route', () => {
       expect(stackRoutes()).toEqual([
         { name: 'Home', params: { schoolId: '7' } },
         { name: 'NewsDetail', params: { id: '55', schoolId: '3' } },
+      ]),
+    );
+  });
+
+  it('opens a notification tapped later, once the launch screen has gone, above the screen shown', async () => {
+    fake.store.set('selectedOrgId', '7');
+    render(<AppNavigation />);
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Home', params: { schoolId: '7' } }]));
+    act(() => mockNavigators.get('Home')?.navigate('News'));
+    await act(async () => tapNotification({ data: { key: 'calendardetail', id: '8', schoolId: '7' } }));
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([
+        { name: 'Home', params: { schoolId: '7' } },
+        { name: 'News', params: undefined },
+        { name: 'CalendarDetail', params: { id: '8', schoolId: '7' } },
       ]),
     );
   });

@@ -35,21 +35,30 @@ export async function requestUserPermission(): Promise<void> {
     debugLog.log('Push permission request failed:', error);
     return;
   }
-  if (status === 'authorized' || status === 'provisional') void getAndSaveTokens();
+  if (status !== 'authorized' && status !== 'provisional') return;
+  // Listening only from here: a token issued while the first one is asked for is that one.
+  void getAndSaveTokens().finally(() => messaging.onTokenRefresh((token) => void registerRefreshedToken(token)));
+}
+
+/** The device id and its stored schools, which every registration sends; null without an id. */
+async function deviceAndSchools(): Promise<{ deviceId: string; schoolIds: number[] | null } | null> {
+  let deviceId: string;
+  try {
+    deviceId = await deviceInfo.getUniqueId();
+  } catch (error) {
+    genericAlert(error, AppConfig.ErrorCategories.ApiError);
+    return null;
+  }
+  return { deviceId, schoolIds: await readStored(organisationIds) };
 }
 
 /** Obtains the push token while none is stored, then registers the device with its schools. */
 export async function getAndSaveTokens(): Promise<void> {
   // An empty stored token is no token.
   const storedToken = (await readStored(fcmToken)) || null;
-  let deviceId: string;
-  try {
-    deviceId = await deviceInfo.getUniqueId();
-  } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.ApiError);
-    return;
-  }
-  const schoolIds = await readStored(organisationIds);
+  const device = await deviceAndSchools();
+  if (device === null) return;
+  const { deviceId, schoolIds } = device;
 
   let token = storedToken;
   if (token === null) {
@@ -67,6 +76,17 @@ export async function getAndSaveTokens(): Promise<void> {
     }
   }
   void saveDeviceOrgIdsAndPush(deviceId, schoolIds, token);
+}
+
+/**
+ * The platform replaced the push token (Firebase does when it renews or restores one): the old
+ * one reaches nobody, so the new one is stored and the device registered with it at once.
+ */
+export async function registerRefreshedToken(token: string): Promise<void> {
+  if ((await readStored(fcmToken)) === token) return;
+  await storeData(fcmToken, token);
+  const device = await deviceAndSchools();
+  if (device !== null) void saveDeviceOrgIdsAndPush(device.deviceId, device.schoolIds, token);
 }
 
 async function writeFirstRunDefaults(): Promise<void> {

@@ -23,16 +23,29 @@ export function routeExists(key: string): boolean {
   return AppConfig.notificationsRouteNames.some((entry) => entry.route === lowered);
 }
 
-/** Routes the notification whose tap started the app, once the messaging client names it. */
+// One tap at a time: the tap that started the app may also come as a tap while it runs, and the
+// second must find the first one's id stored.
+let routing: Promise<void> = Promise.resolve();
+
+function routeTap(navigation: Navigator, notification: OpeningNotification | null): Promise<void> {
+  const key = notification?.data.key;
+  if (!notification || !key || !routeExists(key)) return routing;
+  routing = routing
+    .then(() => selectAndNavigateScene(navigation, notification))
+    .catch((error: unknown) => debugLog.log('Notification not routed:', error));
+  return routing;
+}
+
+/**
+ * Routes the notification whose tap started the app, once the messaging client names it, and
+ * every notification tapped while the app runs, the same way.
+ */
 export function notificationListeners(navigation: Navigator): void {
   messaging
     .getInitialNotification()
-    .then((notification) => {
-      const key = notification?.data.key;
-      if (!notification || !key || !routeExists(key)) return;
-      return selectAndNavigateScene(navigation, notification);
-    })
+    .then((notification) => routeTap(navigation, notification))
     .catch((error: unknown) => debugLog.log('No opening notification:', error));
+  messaging.onNotificationTap((notification) => void routeTap(navigation, notification));
 }
 
 const isWholeNumberText = (text: string | undefined): text is string => positiveWholeNumber(text) !== null;

@@ -14,6 +14,7 @@ import { withDeviceReads } from '../../store/deviceReads';
 import { NewIndicator } from '../../components/NewIndicator';
 import { readableText } from '../../components/readableColours';
 import { SavedOnLine } from '../../components/SavedOnLine';
+import { useScrollEnd } from '../../components/scrollEnd';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
@@ -114,6 +115,7 @@ export function EventList<T, S extends DaySection<T>>({
   bgColour,
   state,
 }: EventListProps<T, S>) {
+  const end = useScrollEnd();
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<T, S> }) => (
       <SectionHeader title={section.title} titleDay={section.titleDay} textColour={textColour} bgColour={bgColour} />
@@ -134,7 +136,7 @@ export function EventList<T, S extends DaySection<T>>({
         stickySectionHeadersEnabled={true}
         ItemSeparatorComponent={EventSeparator}
         ListEmptyComponent={<EmptyList message="There are no upcoming events" state={state} retry={pull} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, end]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       />
     </ShowLoadingOrComponent>

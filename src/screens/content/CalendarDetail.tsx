@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { readableText } from '../../components/readableColours';
@@ -11,6 +11,7 @@ import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { addToCalendar } from './addToCalendar';
 import { detailStyles } from './detailStyles';
+import { DetailScroll } from './DetailScroll';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';
 import { listedSchoolOf } from './listedSchool';
@@ -58,7 +59,7 @@ export function CalendarItem({ items, addToCalendar: add, theme }: ItemProps) {
   if (event === undefined) return <NoResultsToDisplay message="Calendar item not found" />;
   const notes = textField(event.notes);
   return (
-    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={detailStyles.content}>
+    <DetailScroll contentStyle={detailStyles.content}>
       <Text selectable style={SharedStyles.sectionTitle}>
         {textField(event.title)}
       </Text>
@@ -71,7 +72,7 @@ export function CalendarItem({ items, addToCalendar: add, theme }: ItemProps) {
           {notes === '' ? '' : docsViewer(notes)}
         </Text>
       </Hyperlink>
-    </ScrollView>
+    </DetailScroll>
   );
 }
 

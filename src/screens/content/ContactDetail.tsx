@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
@@ -12,6 +12,7 @@ import type { RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
 import { contactNameFormat } from './contactNameFormat';
 import { listedSchoolOf } from './listedSchool';
+import { DetailScroll } from './DetailScroll';
 import { openUrl } from './openUrl';
 import { idField, type RecordFields, textField } from './recordFields';
 import { useDetailItem } from './useDetailItem';
@@ -81,7 +82,7 @@ export function ContactDetailItem({ items, schoolName, bgColor, textColor }: Ite
   const buttonColours = { background, label: readableText(textColor ?? 'white', background) };
 
   return (
-    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>
+    <DetailScroll>
       <View style={[SharedStyles.defaultPadding, styles.nameBlock]}>
         <FallbackImage
           imageUrl={contact.imageUrl}
@@ -139,7 +140,7 @@ export function ContactDetailItem({ items, schoolName, bgColor, textColor }: Ite
           />
         </View>
       )}
-    </ScrollView>
+    </DetailScroll>
   );
 }
 
@@ -164,7 +165,6 @@ function ContactButton({ label, accessibilityLabel, colours, onPress }: ButtonPr
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
   nameBlock: { flexDirection: 'row' },
   picture: { marginTop: 20, marginRight: 10, borderRadius: 35 },
   nameColumn: { flex: 1, justifyContent: 'center', paddingTop: 20 },

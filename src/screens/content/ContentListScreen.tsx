@@ -6,6 +6,7 @@ import { withDeviceReads } from '../../store/deviceReads';
 import type { ListName } from '../../api/schoolData';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SavedOnLine } from '../../components/SavedOnLine';
+import { useScrollEnd } from '../../components/scrollEnd';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { TryAgainButton } from '../../components/TryAgainButton';
 import { useStoredTheme, type ThemeColour } from '../../components/useStoredTheme';
@@ -141,6 +142,7 @@ export function ItemList<T>({
   initialNumToRender = listWindowing.initialNumToRender,
   state,
 }: ItemListProps<T>) {
+  const end = useScrollEnd();
   return (
     <ShowLoadingOrComponent showLoading={loading}>
       <SavedOnLine savedAt={state?.savedAt ?? null} bgColor={state?.bgColor} textColor={state?.textColor} />
@@ -152,7 +154,7 @@ export function ItemList<T>({
         getItemLayout={getItemLayout}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={<EmptyList message={noResultsText} state={state} retry={pull} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, end]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
         {...listWindowing}
         initialNumToRender={initialNumToRender}

@@ -1,4 +1,4 @@
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
@@ -8,6 +8,7 @@ import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent'
 import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { detailStyles as styles } from './detailStyles';
+import { DetailScroll } from './DetailScroll';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';
 import { listedSchoolOf } from './listedSchool';
@@ -35,7 +36,7 @@ export function InfoItem({ items }: { items: RecordFields[] }) {
   if (info === undefined) return <NoResultsToDisplay message="Info item not found" />;
   const body = textField(info.bodyText);
   return (
-    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>
+    <DetailScroll contentStyle={styles.content}>
       <FallbackImage
         imageUrl={info.imageUrl}
         defaultImagePath={AppConfig.defaultImagePaths.defaultInfoImage}
@@ -50,6 +51,6 @@ export function InfoItem({ items }: { items: RecordFields[] }) {
           {body === '' ? '' : docsViewer(body)}
         </Text>
       </Hyperlink>
-    </ScrollView>
+    </DetailScroll>
   );
 }

@@ -1,4 +1,4 @@
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
@@ -9,6 +9,7 @@ import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { detailStyles as styles } from './detailStyles';
+import { DetailScroll } from './DetailScroll';
 import { docsViewer } from './docsViewer';
 import { Hyperlink } from './Hyperlink';
 import { listedSchoolOf } from './listedSchool';
@@ -36,7 +37,7 @@ export function NewsItem({ items }: { items: RecordFields[] }) {
   if (news === undefined) return <NoResultsToDisplay message="News item not found" />;
   const body = textField(news.bodyText);
   return (
-    <ScrollView style={SharedStyles.sectionContainer} contentContainerStyle={styles.content}>
+    <DetailScroll contentStyle={styles.content}>
       <FallbackImage
         imageUrl={news.imageUrl}
         defaultImagePath={AppConfig.defaultImagePaths.defaultNewsImage}
@@ -54,6 +55,6 @@ export function NewsItem({ items }: { items: RecordFields[] }) {
           {body === '' ? '' : docsViewer(body)}
         </Text>
       </Hyperlink>
-    </ScrollView>
+    </DetailScroll>
   );
 }

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { sendFeedback } from '../../api/endpoints';
 import type { FeedbackForm } from '../../api/records';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { readableHeaderTint, readableText } from '../../components/readableColours';
+import { useScrollEnd } from '../../components/scrollEnd';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -32,6 +34,7 @@ export function Feedback({ navigation }: RootStackScreenProps<'Feedback'>) {
   const textColor = theme.textColor === undefined ? '' : (theme.textColor ?? brandDefaults.headerTextColour);
   const [errors, setErrors] = useState<FeedbackErrors>({});
   const [sending, setSending] = useState(false);
+  const end = useScrollEnd();
 
   // Each read merges only its own member, so none undoes another or what the user has typed.
   useEffect(() => {
@@ -103,16 +106,16 @@ export function Feedback({ navigation }: RootStackScreenProps<'Feedback'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <KeyboardRoom style={styles.page}>
       <Loader visible={sending} color={bgColor} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, end]} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           App Feedback Form
         </Text>
         <Text style={styles.subtitle}>Please complete form and submit</Text>
         {feedbackItems({ bgColor, textColor, errors, handleOnchange, handleError, validate, sending })}
       </ScrollView>
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScrollEnd } from '../../components/scrollEnd';
 import type { RootNavigation } from '../../config/routes';
 import { formatData, type GridTile, isBlankTile } from './formatData';
 import { RenderTiles } from './RenderTiles';
@@ -33,8 +34,9 @@ function rowsOf(tiles: GridTile[]): GridTile[][] {
 export function GridLayout({ data }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const tiles = formatData(data, NUM_COLUMNS);
+  const end = useScrollEnd();
   return (
-    <ScrollView style={styles.grid}>
+    <ScrollView style={styles.grid} contentContainerStyle={end}>
       {rowsOf(tiles).map((row, rowIndex) => (
         <View key={`row-${rowIndex}`} style={styles.row}>
           {row.map((tile, column) => (

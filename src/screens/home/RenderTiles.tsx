@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
@@ -6,7 +7,7 @@ import { type GridTile, isBlankTile } from './formatData';
 import { isInternalTile, onPressTile, upperFirst } from './onPressTile';
 import { ownScreenOf } from './TileMaker';
 import { UnreadBadge } from './UnreadBadge';
-import { windowWidth } from './windowWidth';
+import { useGridWidth } from './windowWidth';
 
 interface Props {
   tile: GridTile;
@@ -15,11 +16,12 @@ interface Props {
 
 /** One cell of the grid: a tile's picture, title and unread badge, or an invisible blank. */
 export function RenderTiles({ tile, navigation }: Props) {
-  if (isBlankTile(tile)) return <View style={[styles.cell, styles.blank]} />;
+  const sizes = useTileSizes();
+  if (isBlankTile(tile)) return <View style={[styles.cell, sizes.cell, styles.blank]} />;
   const title = typeof tile.title === 'string' ? tile.title : '';
   const own = ownScreenOf(tile);
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, sizes.cell]}>
       <TouchableOpacity
         style={styles.pressable}
         accessibilityRole="button"
@@ -27,16 +29,16 @@ export function RenderTiles({ tile, navigation }: Props) {
         accessibilityHint={`to go to ${title}`}
         onPress={() => onPressTile(isInternalTile(tile.title), tile, navigation)}
       >
-        <View style={styles.picture}>
+        <View style={[styles.picture, sizes.picture]}>
           <FallbackImage
             imageUrl={own ? undefined : tile.imageThumb}
             defaultImagePath={own?.picture}
-            styles={styles.picture}
+            styles={[styles.picture, sizes.picture]}
             accessible={false}
           />
           <UnreadBadge tileTitle={tile.title} unreadCount={tile.unread} />
         </View>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, sizes.title]} numberOfLines={1}>
           {upperFirst(title)}
         </Text>
       </TouchableOpacity>
@@ -44,15 +46,21 @@ export function RenderTiles({ tile, navigation }: Props) {
   );
 }
 
-const pictureSide = windowWidth / 5 - 20;
+/** A fifth of the grid's width a row; the picture 20 less a side, its title as wide. */
+function useTileSizes() {
+  const width = useGridWidth();
+  return useMemo(() => {
+    const side = width / 5 - 20;
+    return { cell: { height: width / 5 }, picture: { width: side, height: side }, title: { width: side } };
+  }, [width]);
+}
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, margin: 5, height: windowWidth / 5, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, margin: 5, alignItems: 'center', justifyContent: 'center' },
   blank: { backgroundColor: 'transparent' },
   pressable: { alignItems: 'center' },
-  picture: { width: pictureSide, height: pictureSide, borderRadius: 5 },
+  picture: { borderRadius: 5 },
   title: {
-    width: pictureSide,
     marginTop: 3,
     textAlign: 'center',
     fontFamily: 'Poppins-Regular',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FallbackImage } from '../../components/FallbackImage';
 import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
-import { windowWidth } from './windowWidth';
+import { useGridWidth } from './windowWidth';
 
 interface Props {
   thumbnailImage: unknown;
@@ -18,6 +18,7 @@ const HEADER_BESIDE_NAME = 156;
 
 /** The school's logo and name, drawn at the left of Home's header. */
 export function SchoolHeader({ thumbnailImage, schoolName, textColor, background }: Props) {
+  const width = useGridWidth();
   return (
     <View style={styles.row}>
       <FallbackImage
@@ -26,7 +27,8 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
         styles={styles.logo}
         accessibilityLabel="Organisation logo image"
       />
-      <View style={styles.nameBox}>
+      {/* 0.7 of the grid's width, less where the header's search button at the right would not fit beside it. */}
+      <View style={[styles.nameBox, { width: Math.min(0.7 * width, width - HEADER_BESIDE_NAME) }]}>
         <Text style={[styles.name, { color: readableText(textColor, background) }]} numberOfLines={3}>
           {typeof schoolName === 'string' ? schoolName : ''}
         </Text>
@@ -38,12 +40,6 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 10, marginLeft: 1 },
   logo: { width: 70, height: 70 },
-  // 0.7 of the window, less where the header's search button at the right would not fit beside it.
-  nameBox: {
-    marginLeft: 15,
-    height: 75,
-    width: Math.min(0.7 * windowWidth, windowWidth - HEADER_BESIDE_NAME),
-    justifyContent: 'center',
-  },
+  nameBox: { marginLeft: 15, height: 75, justifyContent: 'center' },
   name: { fontFamily: 'Poppins-Regular', fontSize: 19 },
 });

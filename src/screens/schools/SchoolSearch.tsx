@@ -2,7 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { readableIndicator, readableText } from '../../components/readableColours';
+import { useScrollEnd } from '../../components/scrollEnd';
 import { SharedStyles } from '../../components/SharedStyles';
 import { markFirstScreenShown } from '../../components/startUp';
 import { useStoredTheme } from '../../components/useStoredTheme';
@@ -78,7 +80,7 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
   const prompt = readableText(text, page);
 
   return (
-    <View style={[styles.page, { backgroundColor: page }]}>
+    <KeyboardRoom style={[styles.page, { backgroundColor: page }]}>
       <Text style={[SharedStyles.sectionDescription, styles.prompt, { color: prompt }]}>
         Enter a school <Text style={styles.bold}>postcode</Text> here:
       </Text>
@@ -103,7 +105,7 @@ export function SchoolSearch({ navigation, route }: RootStackScreenProps<'School
           chosenSchoolId={chosenSchoolId}
         />
       ) : null}
-    </View>
+    </KeyboardRoom>
   );
 }
 
@@ -117,11 +119,12 @@ interface ResultsProps {
 }
 
 function Results({ results, page, chooseSchool, isSchoolBeingSet, chosenSchoolId }: ResultsProps) {
+  const end = useScrollEnd(LIST_END_ROOM);
   if (results.length === 0) {
     return <Text style={[styles.noResults, { color: readableText(NO_RESULTS_COLOUR, page) }]}>No results found</Text>;
   }
   return (
-    <View style={[SharedStyles.defaultHorizontalPadding, styles.listFrame]}>
+    <View style={[SharedStyles.defaultHorizontalPadding, styles.listFrame, end]}>
       <FlatList
         style={styles.list}
         data={results}
@@ -150,6 +153,8 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+// Below the list's rounded end, before the system's navigation bar.
+const LIST_END_ROOM = 16;
 const NO_RESULTS_COLOUR = 'white';
 const RESULTS_BACKGROUND = 'white';
 
@@ -158,7 +163,7 @@ const styles = StyleSheet.create({
   prompt: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   noResults: { textAlign: 'center', fontSize: 14, marginTop: 10 },
-  listFrame: { flexShrink: 1, paddingBottom: 16 },
+  listFrame: { flexShrink: 1 },
   list: { flexGrow: 0, backgroundColor: RESULTS_BACKGROUND, borderRadius: 14 },
   separator: { borderBottomWidth: 0.5, borderBottomColor: 'black', opacity: 0.1 },
 });

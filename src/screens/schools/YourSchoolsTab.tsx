@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
 import { readableText } from '../../components/readableColours';
+import { useScrollEnd } from '../../components/scrollEnd';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
@@ -55,6 +56,7 @@ function SchoolList({
   const [idsChanged, setIdsChanged] = useState(0);
   // The re-read that follows a change may find the same list: alert once per list.
   const alertedFor = useRef<string | undefined>(undefined);
+  const end = useScrollEnd();
 
   const changeOrgIds = useCallback((ids: number[]) => {
     setOrgIds(ids);
@@ -84,6 +86,7 @@ function SchoolList({
     <View style={styles.tab}>
       <FlatList
         data={allSchoolNames}
+        contentContainerStyle={end}
         extraData={[refresh, selectedSchoolName, orgIds, deviceToken]}
         // A device may hold a school twice: the place keeps the keys apart.
         keyExtractor={(school, index) => `${school.id}-${index}`}
