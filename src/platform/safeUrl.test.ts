@@ -29,10 +29,21 @@ const HOSTILE: [string, unknown][] = [
 // Opened by the phone's own opener, which knows the apps that take them; never by the web build.
 const PHONE_ONLY: [string, string][] = [
   ['sms:+441214960000?body=Hello', 'sms:+441214960000?body=Hello'],
+  ['SMS:+441214960000', 'SMS:+441214960000'],
   ['geo:52.4862,-1.8904?q=school', 'geo:52.4862,-1.8904?q=school'],
-  ['market://details?id=app.quillmere', 'market://details?id=app.quillmere'],
-  ['whatsapp://send?text=hi', 'whatsapp://send?text=hi'],
-  ['  zoommtg://zoom.us/join?confno=123  ', 'zoommtg://zoom.us/join?confno=123'],
+  ['  geo:0,0?q=Lunch  ', 'geo:0,0?q=Lunch'],
+];
+
+// Schemes that would hand the address to an app or component of the server's choosing: neither
+// build opens them, however harmless they look.
+const NOT_ALLOWED: [string, string][] = [
+  ['an app store link', 'market://details?id=app.quillmere'],
+  ["a messaging app's own link", 'whatsapp://send?text=hi'],
+  ['a meeting app, padded', '  zoommtg://zoom.us/join?confno=123  '],
+  ['an ftp address', 'ftp://files.example.org/letter.pdf'],
+  ['a phone call by another scheme', 'callto:+441214960000'],
+  ['a scheme that only starts like an allowed one', 'https-evil://example.org'],
+  ['blob', 'blob:https://example.org/3f1c'],
 ];
 
 const GOOD: [string, string][] = [
@@ -54,6 +65,10 @@ describe.each([
 
   it.each(GOOD)('hands over %p as %p', (address, handed) => {
     expect(safe(address)).toBe(handed);
+  });
+
+  it.each(NOT_ALLOWED)('refuses %s, a scheme outside the allowed ones', (_case, address) => {
+    expect(safe(address)).toBeNull();
   });
 });
 
@@ -87,7 +102,7 @@ describe('linking on the phone', () => {
     canOpenURL.mockRestore();
   });
 
-  it.each(HOSTILE)('refuses %s by rejecting, and never asks the phone', async (_name, address) => {
+  it.each([...HOSTILE, ...NOT_ALLOWED])('refuses %s by rejecting, and never asks the phone', async (_name, address) => {
     await expect(linking.open(address as string)).rejects.toBeInstanceOf(RefusedAddressError);
     await expect(linking.canOpen(address as string)).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
@@ -119,7 +134,7 @@ describe('linking on the web', () => {
     (globalThis as { window?: unknown }).window = realWindow;
   });
 
-  it.each([...HOSTILE, ...PHONE_ONLY])('refuses %s by rejecting', async (_name, address) => {
+  it.each([...HOSTILE, ...PHONE_ONLY, ...NOT_ALLOWED])('refuses %s by rejecting', async (_name, address) => {
     await expect(webLinking.open(address as string)).rejects.toBeInstanceOf(RefusedAddressError);
     await expect(webLinking.canOpen(address as string)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
