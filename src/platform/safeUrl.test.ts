@@ -12,6 +12,9 @@ const HOSTILE: [string, unknown][] = [
   ['leading control characters', '\u0000\u001f javascript:alert(1)'],
   ['a tab inside the scheme', 'java\tscript:alert(1)'],
   ['a newline inside the scheme', 'java\nscript:alert(1)'],
+  ['a zero-width space inside the scheme', 'java\u200Bscript:alert(1)'],
+  ['an override before the scheme', '\u202Ejavascript:alert(1)'],
+  ['nothing but invisible characters', '\u200B\u2066\u2069'],
   ['vbscript', 'VBScript:msgbox(1)'],
   ['data', 'data:text/html,<script>alert(1)</script>'],
   ['intent', 'intent://scan/#Intent;scheme=zxing;end'],
@@ -53,6 +56,11 @@ const GOOD: [string, string][] = [
   ['mailto:office@school.example', 'mailto:office@school.example'],
   ['tel:+441214960000', 'tel:+441214960000'],
   ['  https://example.org/padded  ', 'https://example.org/padded'],
+  // What is not drawn is not opened: the address handed over is the one the parent read.
+  ['https://exa\u200Bmple.org/a\u2060b', 'https://example.org/ab'],
+  ['tel:\u202E1022 464 1210', 'tel:1022 464 1210'],
+  ['mailto:office\u200D@\u2067school.example\u2069', 'mailto:office@school.example'],
+  ['\uFEFFhttps://example.org', 'https://example.org'],
 ];
 
 describe.each([

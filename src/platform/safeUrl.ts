@@ -1,3 +1,5 @@
+import { withoutInvisibles } from '../util/invisibleCharacters';
+
 // Browsers and URL parsers drop these before reading a scheme, so "java\tscript:" is javascript:.
 const IGNORED_INSIDE = /[\t\n\r]/g;
 const IGNORED_AROUND = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
@@ -13,7 +15,8 @@ const PHONE_SCHEMES = new Set([...WEB_SCHEMES, 'sms', 'geo']);
 
 function normalised(address: unknown): { cleaned: string; scheme: string } | null {
   if (typeof address !== 'string') return null;
-  const cleaned = address.replace(IGNORED_INSIDE, '').replace(IGNORED_AROUND, '');
+  // Characters that are not drawn are not opened either: the address opened is the one shown.
+  const cleaned = withoutInvisibles(address).replace(IGNORED_INSIDE, '').replace(IGNORED_AROUND, '');
   const scheme = SCHEME.exec(cleaned)?.[1]?.toLowerCase();
   return scheme ? { cleaned, scheme } : null;
 }
