@@ -83,6 +83,49 @@ describe('Hyperlink drawing', () => {
     expect(text).toHaveTextContent('Trips: https://school.example.org/trips, or write to office@school.example.org.');
   });
 
+  // Drawn "https://school.example.org/x.pdf" but opening another address: not once the
+  // characters that are not drawn are gone from the link, and no override reaches into it.
+  it.each([
+    [
+      'zero-width characters',
+      'Form: https://school.exa\u200Bmple.org/\u2060form.pdf now',
+      'https://school.example.org/form.pdf',
+    ],
+    [
+      'an override closed inside',
+      'Form: https://school.example.org/\u202Efdp.x\u202C now',
+      'https://school.example.org/fdp.x',
+    ],
+    [
+      'an override in the text before it',
+      'Form:\u202E https://school.example.org/x now',
+      'https://school.example.org/x',
+    ],
+    ['an isolate around it', 'Form: \u2067https://school.example.org/x\u2069 now', 'https://school.example.org/x'],
+    ['a mail address with a joiner', 'Write to office@sch\u200Dool.example.org now', 'office@school.example.org'],
+  ])('draws and hands over a link without %s', (_case, body, shown) => {
+    const onPress = jest.fn();
+    render(
+      <Hyperlink onPress={onPress} linkStyle={LINK_STYLE}>
+        <Text>{body}</Text>
+      </Hyperlink>,
+    );
+    const link = screen.getByText(shown);
+    fireEvent.press(link);
+    expect(onPress).toHaveBeenCalledWith(shown.includes('@') ? `mailto:${shown}` : shown, shown);
+    expect(screen.getByText(/^(Form|Write)/)).not.toHaveTextContent(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+
+  it('keeps direction controls in a text without links', () => {
+    const body = 'مدرسة \u202Bschool\u202C \u2067trip\u2069';
+    render(
+      <Hyperlink onPress={jest.fn()} linkStyle={LINK_STYLE}>
+        <Text>{body}</Text>
+      </Hyperlink>,
+    );
+    expect(screen.getByText(body, { normalizer: (t) => t }).props.children).toBe(body);
+  });
+
   it('finds links in texts at any depth, and leaves texts without one as they are', () => {
     const onPress = jest.fn();
     render(

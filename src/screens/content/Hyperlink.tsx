@@ -2,6 +2,7 @@ import { Children, cloneElement, isValidElement, type ReactElement, type ReactNo
 import { type StyleProp, Text, type TextProps, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { linking } from '../../platform/linking';
+import { withoutInvisibles, withoutReachingBidiControls } from '../../util/invisibleCharacters';
 import { findLinks, mayHoldLinks } from './boundedLinkify';
 
 export interface HyperlinkProps {
@@ -24,7 +25,7 @@ async function openIfPossible(url: string): Promise<void> {
   }
 }
 
-interface Linking {
+interface LinkOptions {
   linkStyle: StyleProp<TextStyle>;
   onPress: ((url: string, text: string) => void) | undefined;
 }
@@ -43,7 +44,7 @@ export function Hyperlink({ children, style, linkStyle, onPress, linkDefault }: 
 }
 
 /** Every text among the children with its links made tappable; other elements are looked into. */
-function withLinks(children: ReactNode, parentStyle: unknown, options: Linking): ReactNode {
+function withLinks(children: ReactNode, parentStyle: unknown, options: LinkOptions): ReactNode {
   return Children.map(children, (child) => {
     if (typeof child === 'string') {
       if (!mayHoldLinks(child)) return child;
@@ -57,26 +58,31 @@ function withLinks(children: ReactNode, parentStyle: unknown, options: Linking):
   });
 }
 
-/** A text whose only child is a string, cut into plain runs and link runs. */
-function linkedText(text: TextElement, { linkStyle, onPress }: Linking): TextElement {
-  const whole = text.props.children as string;
+/**
+ * A text whose only child is a string, cut into plain runs and link runs. A link is drawn and
+ * handed over without the characters that are not drawn, and in a text with links no direction
+ * override or embedding may reach into one: the address the parent reads is the one opened.
+ */
+function linkedText(text: TextElement, { linkStyle, onPress }: LinkOptions): TextElement {
+  const whole = withoutReachingBidiControls(text.props.children as string);
   const links = findLinks(whole);
   if (links.length === 0) return text;
   // A link run is drawn as its text is (selectable or not, and so on), tapped as a link.
   const { children: _children, onPress: _onPress, onLongPress: _onLongPress, style, ...shared } = text.props;
   const runs: ReactNode[] = [];
   let end = 0;
-  for (const { index, lastIndex, text: found, url } of links) {
-    if (index > end) runs.push(whole.slice(end, index));
-    end = lastIndex;
+  for (const link of links) {
+    if (link.index > end) runs.push(whole.slice(end, link.index));
+    end = link.lastIndex;
+    const [shown, url] = [withoutInvisibles(link.text), withoutInvisibles(link.url)];
     runs.push(
       <Text
         {...shared}
-        key={url + index}
+        key={url + link.index}
         style={[style, linkStyle]}
-        onPress={onPress === undefined ? undefined : () => onPress(url, found)}
+        onPress={onPress === undefined ? undefined : () => onPress(url, shown)}
       >
-        {found}
+        {shown}
       </Text>,
     );
   }
