@@ -15,6 +15,7 @@ import { perfMarks } from '../../platform/perfMark';
 import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
 import { statusBarContent } from '../../util/statusBarContent';
+import { themeColour } from '../../util/themeColour';
 import { holdsSeveralSchools } from '../allSchools/deviceSchools';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import type { GridTile } from './formatData';
@@ -108,10 +109,6 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function nonEmpty(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
 /**
  * Stores the theme (each write after the previous) and themes the header. 'failed' when the call
  * gave nothing to go on, and the run must end; 'none' when the reply holds no theme.
@@ -134,8 +131,8 @@ async function applyTheme(
 }
 
 function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): StackNavigationOptions {
-  const background = nonEmpty(theme.bgColor) ?? brandDefaults.backgroundColour;
-  const text = nonEmpty(theme.textColor) ?? brandDefaults.headerTextColour;
+  const background = themeColour(theme.bgColor) ?? brandDefaults.backgroundColour;
+  const text = themeColour(theme.textColor) ?? brandDefaults.headerTextColour;
   return {
     headerStyle: { backgroundColor: background, height: HOME_HEADER_HEIGHT },
     headerLeft: () => (
