@@ -12,7 +12,8 @@ export const TOAST = 'Check your network connection and try again';
 export const DEFAULT_ALERT = 'An error has occurred please try again.';
 export const SCHOOL = 1021;
 export const SCHOOL_NAME = "St Chad's Catholic Primary School";
-export const DEVICE = 'e2e-hardening-device';
+// In the form the app writes its own ids: a kept id of another form is replaced at the start.
+export const DEVICE = 'e2e0000000000000000000000000000a';
 
 export interface SeenDialog {
   title: string;
