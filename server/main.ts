@@ -1,6 +1,6 @@
 import { startServer } from './app';
 
-// tsx server/main.ts [--test-controls] [--port N] [--static DIR] [--host H]
+// tsx server/main.ts [--test-controls] [--port N] [--static DIR] [--host H] [--origin URL]…
 
 function parseArgs(argv: string[]) {
   const options = {
@@ -8,6 +8,7 @@ function parseArgs(argv: string[]) {
     host: '127.0.0.1',
     staticDir: 'dist',
     testControls: false,
+    origins: [] as string[],
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -20,6 +21,7 @@ function parseArgs(argv: string[]) {
     else if (arg === '--port') options.port = Number(value());
     else if (arg === '--host') options.host = value();
     else if (arg === '--static') options.staticDir = value();
+    else if (arg === '--origin') options.origins.push(value());
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
