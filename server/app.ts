@@ -34,6 +34,8 @@ export interface ServerOptions {
    * front of it), such as "http://192.168.1.20:8080". A request for another Host is refused.
    */
   origins?: string[];
+  /** Other origins the served web build talks to or shows pictures from (its API, feedback and file hosts). */
+  appOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -107,7 +109,8 @@ export async function buildApp(
   const staticDir = options.staticDir === undefined ? 'dist' : options.staticDir;
   const appRoot = staticDir !== null && existsSync(join(staticDir, 'index.html')) ? resolve(staticDir) : undefined;
   const serveApp = appRoot !== undefined;
-  registerSecurityHeaders(app, appRoot ? readFileSync(join(appRoot, 'index.html'), 'utf8') : '');
+  const indexHtml = appRoot ? readFileSync(join(appRoot, 'index.html'), 'utf8') : '';
+  registerSecurityHeaders(app, indexHtml, [...new Set([...origins, ...configuredOrigins(options.appOrigins)])]);
 
   // Every reply's addresses are built on the origin its Host names, so that Host must be one the
   // server answers for: a loopback name or a configured origin.

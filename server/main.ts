@@ -1,4 +1,5 @@
 import { startServer } from './app';
+import { configuredOrigins as buildOrigins } from '../scripts/buildSettings.cjs';
 
 // tsx server/main.ts [--test-controls] [--port N] [--static DIR] [--host H] [--origin URL]…
 
@@ -32,7 +33,9 @@ function parseArgs(argv: string[]) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const server = await startServer(options);
+  // The build served was made with the same settings (npm start builds it first): its API,
+  // feedback and file hosts, when set, are where its page may fetch from.
+  const server = await startServer({ ...options, appOrigins: Object.values(buildOrigins()) });
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

@@ -857,11 +857,19 @@ describe('web app', () => {
     const reply = await call(path, {}, site.url);
     const policy = reply.headers.get('content-security-policy') ?? '';
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(reply.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    // Every feature refused: nothing the app does asks for one.
+    const features = (reply.headers.get('permissions-policy') ?? '').split(', ');
+    expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()', 'microphone=()', 'payment=()']));
+    for (const feature of features) expect(feature).toMatch(/^[a-z-]+=\(\)$/);
     if (kind === 'app') {
       expect(policy).toMatch(/^default-src 'self'; script-src 'self'; /);
       expect(policy).toContain("frame-ancestors 'none'");
       expect(policy).toContain("worker-src 'self'");
       expect(policy).toContain("manifest-src 'self'");
+      expect(policy).not.toContain('unsafe-inline');
+      expect(policy).not.toContain('https:');
     } else {
       expect(policy).toBe(kind === 'data' ? "default-src 'none'; frame-ancestors 'none'" : "frame-ancestors 'self'");
     }
