@@ -151,6 +151,22 @@ export async function openHome(
   await expect(page.getByText(school.name).filter({ visible: true })).toBeVisible();
 }
 
+/** window.open records the addresses it is handed, from the first frame on, instead of opening them. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses handed to window.open so far (see recordOpened). */
+export const openedAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
 export const tile = (page: Page, title: string) =>
   page.getByRole('button', { name: 'Press me' }).filter({ has: page.getByText(title, { exact: true }) });
 
