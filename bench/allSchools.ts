@@ -9,7 +9,8 @@ import { measure, printTable, timeToMark, withServerAndBrowser } from './lib';
 const RUNS = 5;
 const SCHOOLS = [1021, 7316, 1031, 2040, 1025];
 const ITEMS = 200;
-const DEVICE = 'bench-all-schools';
+// In the form the app writes its own ids: a kept id of another form is replaced at the start.
+const DEVICE = 'be0c000000000000000000000000000a';
 const ROW = '[aria-label="Tap me"]';
 const REPLY_MARK = 'all-schools-reply';
 const ROWS_MARK = 'all-schools-rows-visible';

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures/server';
+import { openedAddresses, recordOpened } from './support/watch';
 
 // A parent reading what the school publishes: news marked read on the way back, the calendar's
 // day headers pinned while scrolling, a document through the viewer, a contact called and mailed.
@@ -12,19 +13,12 @@ const viewerOf = (serverUrl: string) => `${serverUrl}/gview?embedded=true&url=`;
 
 /** Opens the app on the school's Home, with window.open recording the addresses handed over. */
 async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpened(page);
   await openApp(page, { storage: { selectedOrgId: String(SCHOOL) } });
   await expect(page.getByText("St Chad's Catholic Primary School")).toBeVisible();
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const opened = openedAddresses;
 
 async function openTile(page: Page, title: string) {
   await page.getByRole('button', { name: 'Press me' }).filter({ hasText: title }).click();

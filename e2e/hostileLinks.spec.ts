@@ -177,7 +177,8 @@ test('the guard sees an address that is opened: a plain https tile link reaches 
   await openHome(page, serverUrl, 'Safe link');
   await tile(page, 'Safe link').click();
   await expect.poll(() => watch.opened()).toEqual([SAFE_LINK]);
-  expect(watch.outside).toContain(SAFE_LINK);
+  // The page's policy keeps the probe of an outside host from leaving: the link opens unprobed.
+  expect(watch.outside).toEqual([]);
   RESULTS.record(SAFE_LABEL, 'tile link', 'opened in a new context');
 });
 

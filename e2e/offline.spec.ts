@@ -289,3 +289,98 @@ test.describe('the network lost during the first start', () => {
     });
   }
 });
+
+// With the worker installed, a navigation to the server's own pages must still reach the
+// server: a document opens in a new tab, at the viewer's path followed by its query, or (a link
+// in a text to this machine's file host, which the viewer is not used for) at the file itself.
+const LETTER_NEWS = 'Letter to parents: school trip to the Think Tank';
+const DOCUMENT_WAYS: {
+  way: string;
+  file: string;
+  shown: 'in the viewer' | 'itself';
+  open: (page: Page, serverUrl: string) => Promise<void>;
+}[] = [
+  {
+    way: 'a row of Documents',
+    file: 'autumn-newsletter.pdf',
+    shown: 'in the viewer',
+    open: async (page, serverUrl) => {
+      const documents = await serverList<{ label: string; filename: string }>(
+        serverUrl,
+        `/api/schools/${SCHOOL}/documents`,
+      );
+      const pdf = documents.find((d) => d.filename.endsWith('/autumn-newsletter.pdf'))!;
+      await tile(page, 'Documents').click();
+      await page
+        .getByRole('button', { name: 'Tap me' })
+        .filter({ visible: true })
+        .filter({ hasText: pdf.label })
+        .click();
+    },
+  },
+  {
+    way: 'a document tile',
+    file: 'lunch-menu.pdf',
+    shown: 'in the viewer',
+    open: (page) => tile(page, 'Lunch Menu').click(),
+  },
+  {
+    way: 'a file-host link in a news item',
+    file: 'letter.pdf',
+    shown: 'itself',
+    open: async (page) => {
+      await tile(page, 'News').click();
+      await page
+        .getByRole('button', { name: 'Tap me' })
+        .filter({ visible: true })
+        .filter({ hasText: LETTER_NEWS })
+        .click();
+      await page
+        .getByText(/\/files\/\d+\/letter\.pdf$/)
+        .filter({ visible: true })
+        .click();
+    },
+  },
+];
+
+for (const { way, file, shown, open } of DOCUMENT_WAYS) {
+  test(`with the worker installed, a document opened from ${way} shows ${shown}, not the app`, async ({
+    page,
+    serverUrl,
+  }) => {
+    await openHome(page, serverUrl);
+    await installed(page);
+    const popup = page.waitForEvent('popup');
+    await open(page, serverUrl);
+    const opened = await popup;
+    await opened.waitForLoadState();
+    await expect(opened.locator('#root')).toHaveCount(0);
+    if (shown === 'itself') {
+      expect(opened.url()).toBe(`${serverUrl}/files/${SCHOOL}/${file}`);
+      expect(await opened.evaluate(() => document.contentType)).toBe('application/pdf');
+      return;
+    }
+    expect(new URL(opened.url()).pathname).toBe('/gview');
+    await expect(opened.getByRole('heading', { name: file })).toBeVisible();
+    await expect(opened.locator(`iframe[title="${file}"]`)).toBeVisible();
+    await opened.setViewportSize({ width: 412, height: 915 });
+    await screenshot(opened, `offline-worker-viewer-${file.replace('.pdf', '')}`);
+  });
+}
+
+test("with the worker installed, the server's files are the files themselves, not the app", async ({
+  page,
+  serverUrl,
+}) => {
+  await openHome(page, serverUrl);
+  await installed(page);
+  for (const [path, body] of [
+    ['/robots.txt', /^User-agent: \*/m],
+    ['/manifest.webmanifest', /"start_url"/],
+  ] as const) {
+    const response = await page.goto(path);
+    expect(response?.status(), path).toBe(200);
+    expect(await response?.text(), path).toMatch(body);
+    await expect(page.locator('#root'), path).toHaveCount(0);
+  }
+});

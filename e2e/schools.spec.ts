@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures/server';
 
-const DEVICE = 'e2e-schools-device';
+// In the form the app writes its own ids: a kept id of another form is replaced at the start.
+const DEVICE = 'e2e0000000000000000000000000000b';
 const ST_CHADS = "St Chad's Catholic Primary School";
 const ROTTON_PARK = 'Rotton Park Early Years Centre';
 const CALTHORPE = 'Calthorpe Park Academy';

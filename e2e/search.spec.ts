@@ -104,8 +104,7 @@ test('with one school, the search of Home’s header finds a word by its beginni
   );
 });
 
-test.fixme('offline, the search finds what the phone has kept', async ({ page, context, serverUrl }) => {
-  // Reason: the lists have no saved copies on the phone until the offline data layer lands.
+test('offline, the search finds what the phone has kept', async ({ page, context, serverUrl }) => {
   await openHome(page, serverUrl);
   await tile(page, 'News').click();
   await expect(page.getByText('Reading café every Friday').filter({ visible: true })).toBeVisible();

@@ -81,3 +81,54 @@ test('the page says it may not be framed or sniffed, and a page that frames it s
   const framed = page.frames().find((frame) => frame !== page.mainFrame());
   await expect.poll(async () => framed?.locator('#root').count()).toBe(0);
 });
+
+test('the page keeps its address from other sites, refuses every powerful feature and has a window of its own', async ({
+  page,
+}) => {
+  const response = await openApp(page);
+  const headers = response?.headers() ?? {};
+  expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+  const named = (headers['permissions-policy'] ?? '').split(', ').map((entry) => entry.replace(/=\(\)$/, ''));
+  const { known, allowed } = await page.evaluate(() => {
+    const policy = (document as unknown as { featurePolicy: { features(): string[]; allowedFeatures(): string[] } })
+      .featurePolicy;
+    return { known: policy.features(), allowed: policy.allowedFeatures() };
+  });
+  // Every feature named is one the browser knows (none misspelt, so none left on), and none is allowed.
+  expect(named.filter((feature) => !known.includes(feature))).toEqual([]);
+  expect(named.filter((feature) => allowed.includes(feature))).toEqual([]);
+  expect(named).toEqual(expect.arrayContaining(['camera', 'geolocation', 'microphone', 'payment']));
+});
+
+test('a style written into the page applies nowhere, and outside addresses are neither fetched nor shown', async ({
+  page,
+}) => {
+  const violations = await recordViolations(page);
+  const outside: string[] = [];
+  await page.route('https://leak.example/**', (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'image/png', body: '' });
+  });
+  await openApp(page);
+  await expect(page.getByPlaceholder('E.g. B16 9PE')).toBeVisible();
+  const painted = await page.evaluate(async () => {
+    document.head.insertAdjacentHTML('beforeend', '<style>body { background-color: rgb(1, 2, 3) }</style>');
+    const picture = new Image();
+    picture.src = 'https://leak.example/p.png';
+    document.body.appendChild(picture);
+    await fetch('https://leak.example/f').catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return getComputedStyle(document.body).backgroundColor;
+  });
+  expect(painted).not.toBe('rgb(1, 2, 3)');
+  expect(outside).toEqual([]);
+  const blocked = await violations();
+  expect(blocked).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^style-src-elem inline /),
+      expect.stringMatching(/^img-src https:\/\/leak\.example\/p\.png /),
+      expect.stringMatching(/^connect-src https:\/\/leak\.example\/f /),
+    ]),
+  );
+});

@@ -6,8 +6,16 @@
 // documents and the file host's pictures are never held: they go to the network as before.
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
-/** Paths of the server's own, which a navigation (a document opened in a new tab) must reach. */
-export const NOT_THE_APP = /^\/(api|files|images|icons|gview|__test)(\/|$)/;
+/**
+ * Navigations that must reach the server, never the app's page. Workbox matches them against the
+ * path with its query: the server's own paths (a document opens in a new tab at
+ * `/gview?embedded=true&url=…`), and its files, such as `/robots.txt`: a last segment with an
+ * extension, which no address of the app has.
+ */
+export const NOT_THE_APP: RegExp[] = [
+  /^\/(api|files|images|icons|gview|__test)([/?]|$)/,
+  /^\/(?:[^/?]*\/)*[^/?]*\.[^/?]*(\?|$)/,
+];
 
 export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
   return {
@@ -24,7 +32,7 @@ export function serviceWorkerOptions(distDir: string): GenerateSWOptions {
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [NOT_THE_APP],
+    navigateFallbackDenylist: NOT_THE_APP,
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,

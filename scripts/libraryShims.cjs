@@ -105,16 +105,6 @@ const SHIMS = [
     why: "react-native-web brings its own older copy of the colour parser that our colour code also imports: both get react-native-web's, so one ships",
     saves: '2.5 KB',
   },
-  {
-    kind: 'name',
-    platform: 'all',
-    library: 'react-native-hyperlink',
-    version: '0.1.2',
-    replaces: 'linkify-it',
-    onePath: true,
-    why: 'the hyperlink view requires the CommonJS build of linkify-it and our link finder imports its module build: every importer gets the one the hyperlink view gets, so one ships',
-    saves: '1.6 KB',
-  },
 ];
 
 const ROOT = path.dirname(require.resolve('../package.json'));

@@ -9,25 +9,13 @@ import {
   markAsReadQuerySchema,
   preferencesRecordSchema,
 } from './schemas';
+import { requestOrigin } from './hosts';
 import { ORIGIN, type School } from './seed';
 import type { ReadKind, ServerState } from './state';
 
 // The product's API and feedback service, as the app calls them. Every GET answers an array.
 
 type SchoolParams = { Params: { schoolId: string } };
-
-const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * The origin that addresses in replies are built on: the request's own Host, so that they
- * work on whatever port and host the app used. A Host that is not a plain host name and port
- * is not trusted; the server's own loopback address is used instead.
- */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host && HOST_PATTERN.test(host)) return `http://${host}`;
-  return `http://127.0.0.1:${request.socket.localPort}`;
-}
 
 export function deviceTokenOf(request: FastifyRequest): string | undefined {
   const value = request.headers['device-token'];

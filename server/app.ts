@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerApi } from './api';
+import { configuredOrigins, originFor } from './hosts';
 import { registerAssets } from './assets';
 import { registerSecurityHeaders } from './securityHeaders';
 import { ServerState, type StateLimits } from './state';
@@ -28,6 +29,13 @@ export interface ServerOptions {
   limits?: Partial<StateLimits>;
   /** Time a client has to send a whole request, headers and body; `REQUEST_TIMEOUT_MS` unless given. */
   requestTimeoutMs?: number;
+  /**
+   * The origins the server is reached at besides loopback names (a LAN address, a host name in
+   * front of it), such as "http://192.168.1.20:8080". A request for another Host is refused.
+   */
+  origins?: string[];
+  /** Other origins the served web build talks to or shows pictures from (its API, feedback and file hosts). */
+  appOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -68,16 +76,17 @@ declare module 'fastify' {
   }
 }
 
-function allowedOrigin(request: FastifyRequest): string | undefined {
+function allowedOrigin(request: FastifyRequest, configured: readonly string[]): string | undefined {
   const origin = request.headers.origin;
   if (!origin) return undefined;
-  if (LOOPBACK_ORIGIN.test(origin) || origin === `http://${request.headers.host}`) return origin;
+  if (LOOPBACK_ORIGIN.test(origin) || configured.includes(origin)) return origin;
   return undefined;
 }
 
 export async function buildApp(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; controls?: TestControls }> {
+  const origins = configuredOrigins(options.origins);
   const state = new ServerState(options.now, options.limits);
   const controls = options.testControls ? new TestControls(state) : undefined;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
@@ -100,13 +109,22 @@ export async function buildApp(
   const staticDir = options.staticDir === undefined ? 'dist' : options.staticDir;
   const appRoot = staticDir !== null && existsSync(join(staticDir, 'index.html')) ? resolve(staticDir) : undefined;
   const serveApp = appRoot !== undefined;
-  registerSecurityHeaders(app, appRoot ? readFileSync(join(appRoot, 'index.html'), 'utf8') : '');
+  const indexHtml = appRoot ? readFileSync(join(appRoot, 'index.html'), 'utf8') : '';
+  registerSecurityHeaders(app, indexHtml, [...new Set([...origins, ...configuredOrigins(options.appOrigins)])]);
+
+  // Every reply's addresses are built on the origin its Host names, so that Host must be one the
+  // server answers for: a loopback name or a configured origin.
+  app.addHook('onRequest', async (request, reply) => {
+    const served = originFor(request.headers.host, origins);
+    if (served === null) return reply.code(403).send({ error: 'Forbidden', message: 'Host not served here' });
+    request.servedOrigin = served;
+  });
 
   if (controls) app.addHook('onRequest', async (request) => controls.log(request));
 
-  // Only pages served from this machine may call the API from a browser.
+  // Only pages served from this machine or its configured origins may call the API from a browser.
   app.addHook('onRequest', async (request, reply) => {
-    const origin = allowedOrigin(request);
+    const origin = allowedOrigin(request, origins);
     reply.header('vary', 'Origin');
     if (origin) reply.header('access-control-allow-origin', origin);
     const isPreflight = request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;

@@ -1,6 +1,7 @@
 import { startServer } from './app';
+import { configuredOrigins as buildOrigins } from '../scripts/buildSettings.cjs';
 
-// tsx server/main.ts [--test-controls] [--port N] [--static DIR] [--host H]
+// tsx server/main.ts [--test-controls] [--port N] [--static DIR] [--host H] [--origin URL]…
 
 function parseArgs(argv: string[]) {
   const options = {
@@ -8,6 +9,7 @@ function parseArgs(argv: string[]) {
     host: '127.0.0.1',
     staticDir: 'dist',
     testControls: false,
+    origins: [] as string[],
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -20,6 +22,7 @@ function parseArgs(argv: string[]) {
     else if (arg === '--port') options.port = Number(value());
     else if (arg === '--host') options.host = value();
     else if (arg === '--static') options.staticDir = value();
+    else if (arg === '--origin') options.origins.push(value());
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535) {
@@ -30,7 +33,9 @@ function parseArgs(argv: string[]) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const server = await startServer(options);
+  // The build served was made with the same settings (npm start builds it first): its API,
+  // feedback and file hosts, when set, are where its page may fetch from.
+  const server = await startServer({ ...options, appOrigins: Object.values(buildOrigins()) });
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

@@ -7,9 +7,6 @@ import { VIEWER_POLICY } from './viewer';
 // Every reply says what it may do in a browser: the web app runs its own scripts and no others,
 // nothing may frame it, and no reply is read as a type other than the one it names.
 
-// Loopback hosts on any port, where a development build's servers live (CSP has no form for [::1]).
-const LOOPBACK_SOURCES = 'http://localhost:* http://127.0.0.1:*';
-
 /** Replies that are data, never a page: JSON, pictures. */
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 /** Documents: shown by the browser itself, framed only by this server's own viewer. */
@@ -19,24 +16,32 @@ const DATA_PATHS = /^\/(api|__test|images|icons)(\/|$)/;
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-/** Sources for the inline scripts of the built page, allowed by their hashes. */
-function inlineScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => sha256(match[1]));
+/** Hashes of the contents of the page's inline elements of a kind (scripts without src, styles). */
+function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
+  const element =
+    tag === 'script' ? /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi : /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+  return [...html.matchAll(element)].map((match) => sha256(match[1]));
 }
 
+// react-native-web and the font loader each add an empty style element and fill it through the
+// style sheet API, which the policy does not govern; an empty element gets a sheet only by its hash.
+const EMPTY_STYLE = sha256('');
+
 /**
- * The web app's policy. Scripts come from the build only. Styles may be inline: react-native-web
- * and the font loader write their rules into style elements of their own. Pictures and the link
- * probe may reach any HTTPS host, since a school's links and pictures live anywhere.
+ * The web app's policy. Scripts come from the build only, and so do styles: the page's own style
+ * element by its hash, and empty ones, which the toolkit fills with rules. Pictures and fetches
+ * reach the page's origin and the configured ones only: a school's address elsewhere shows the
+ * picture's fallback, and a tile link elsewhere is opened without being probed first.
  */
-export function appPolicy(indexHtml: string): string {
+export function appPolicy(indexHtml: string, origins: readonly string[] = []): string {
+  const reach = ["'self'", ...origins].join(' ');
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...inlineScripts(indexHtml)].join(' '),
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https: ${LOOPBACK_SOURCES}`,
+    ["script-src 'self'", ...inlineHashes(indexHtml, 'script')].join(' '),
+    ["style-src 'self'", ...new Set([...inlineHashes(indexHtml, 'style'), EMPTY_STYLE])].join(' '),
+    `img-src ${reach} data: blob:`,
     "font-src 'self' data:",
-    `connect-src 'self' https: ${LOOPBACK_SOURCES}`,
+    `connect-src ${reach}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -46,8 +51,49 @@ export function appPolicy(indexHtml: string): string {
   ].join('; ');
 }
 
-export function registerSecurityHeaders(app: FastifyInstance, indexHtml: string): void {
-  const forApp = appPolicy(indexHtml);
+// Features of the browser the app never uses, refused to it and to anything it frames.
+const UNUSED_FEATURES = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+/** The headers every reply carries besides its policy. */
+export const COMMON_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  // Another site learns at most the origin the parent came from, never a screen's address.
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'permissions-policy': UNUSED_FEATURES.map((feature) => `${feature}=()`).join(', '),
+  // A page the app opens (a document, a link) cannot reach back into the app's window.
+  'cross-origin-opener-policy': 'same-origin',
+};
+
+/** `origins`: besides the page's own, the origins the app may fetch from and show pictures of. */
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  indexHtml: string,
+  origins: readonly string[] = [],
+): void {
+  const forApp = appPolicy(indexHtml, origins);
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     const policy =
@@ -58,6 +104,6 @@ export function registerSecurityHeaders(app: FastifyInstance, indexHtml: string)
           : DATA_PATHS.test(path)
             ? DATA_POLICY
             : forApp;
-    reply.header('content-security-policy', policy).header('x-content-type-options', 'nosniff');
+    reply.header('content-security-policy', policy).headers(COMMON_HEADERS);
   });
 }

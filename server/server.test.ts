@@ -528,28 +528,88 @@ describe('CORS', () => {
   });
 });
 
-describe('addresses in replies', () => {
-  const withHost = (host: string) =>
-    new Promise<string>((resolve, reject) => {
-      const url = new URL(`${server.url}/api/schools/1021/theme`);
-      const req = httpRequest(
-        { hostname: url.hostname, port: url.port, path: url.pathname, headers: { host } },
-        (res) => {
-          let text = '';
-          res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => resolve((JSON.parse(text) as { thumbUrl: string }[])[0].thumbUrl));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
+describe('hosts and the addresses in replies', () => {
+  const LAN = 'http://192.168.1.20:8080';
+  let lan: RunningServer;
 
-  it('builds them on the host the request named', async () => {
-    expect(await withHost('192.168.1.20:8080')).toBe('http://192.168.1.20:8080/images/logo-1021.png');
+  beforeAll(async () => {
+    lan = await startServer({ port: 0, staticDir: null, quiet: true, origins: [LAN, 'https://school.example'] });
   });
 
-  it('ignores a Host header that is not a host name', async () => {
-    expect(await withHost('evil.example.com/phish?')).toBe(`http://127.0.0.1:${server.port}/images/logo-1021.png`);
+  afterAll(async () => {
+    await lan.close();
+  });
+
+  const theme = (base: string, host: string) => send(`${base}/api/schools/1021/theme`, { headers: { host } });
+  const logo = async (base: string, host: string) => {
+    const reply = await theme(base, host);
+    expect(reply.status).toBe(200);
+    return (JSON.parse(reply.text) as { thumbUrl: string }[])[0].thumbUrl;
+  };
+
+  it.each([
+    ['127.0.0.1 with a port', (port: number) => `127.0.0.1:${port}`],
+    ['localhost', (port: number) => `localhost:${port}`],
+    ['localhost in capitals', (port: number) => `LOCALHOST:${port}`],
+    ['[::1]', (port: number) => `[::1]:${port}`],
+  ])('builds them on the loopback name the request named: %s', async (_case, host) => {
+    expect(await logo(server.url, host(server.port))).toBe(
+      `http://${host(server.port).toLowerCase()}/images/logo-1021.png`,
+    );
+  });
+
+  it.each([
+    ['the LAN address', '192.168.1.20:8080', `${LAN}/images/logo-1021.png`],
+    ['a host name, on its default port', 'school.example', 'https://school.example/images/logo-1021.png'],
+  ])('builds them on a configured origin, for its host: %s', async (_case, host, address) => {
+    expect(await logo(lan.url, host)).toBe(address);
+  });
+
+  // Host: evil.example used to point every picture and document at evil.example.
+  it.each([
+    ['a host of its own', 'evil.example'],
+    ['a host of its own with the port', 'evil.example:8080'],
+    ['a LAN address that is not configured', '192.168.1.21:8080'],
+    ['a configured host on another port', 'school.example:8443'],
+    ['a loopback name as a prefix', 'localhost.evil.example'],
+    ['a Host that is not a host name', 'evil.example.com/phish?'],
+  ])('refuses a request for %s with 403, building nothing', async (_case, host) => {
+    for (const base of [server.url, lan.url]) {
+      const reply = await theme(base, host);
+      expect(reply.status).toBe(403);
+      expect(reply.text).not.toContain('logo-1021');
+    }
+    const files = await send(`${server.url}/files/1021/letter.pdf`, { headers: { host } });
+    expect(files.status).toBe(403);
+  });
+
+  it('lets a configured origin call the API from a browser, and no page of a host the request chose', async () => {
+    const allowed = await send(`${lan.url}/api/device`, {
+      method: 'POST',
+      headers: { host: '192.168.1.20:8080', origin: LAN, 'content-type': 'application/json' },
+      body: JSON.stringify(device()),
+    });
+    expect(allowed.status).toBe(200);
+    expect(allowed.headers['access-control-allow-origin']).toBe(LAN);
+    // A page on another host the LAN server answers for may not write either.
+    const other = await send(`${lan.url}/api/device`, {
+      method: 'POST',
+      headers: { host: '192.168.1.20:8080', origin: 'http://192.168.1.21:8080', 'content-type': 'application/json' },
+      body: JSON.stringify(device()),
+    });
+    expect(other.status).toBe(403);
+    const forged = await send(`${server.url}/api/device`, {
+      method: 'POST',
+      headers: { host: 'evil.example', origin: 'http://evil.example', 'content-type': 'application/json' },
+      body: JSON.stringify(device({ deviceToken: 'device-evil' })),
+    });
+    expect(forged.status).toBe(403);
+    expect(forged.headers['access-control-allow-origin']).toBeUndefined();
+    expect(Object.keys((await state()).devices)).toEqual([]);
+  });
+
+  it.each([['ftp://files.example'], ['not an origin']])('will not start with the origin %p', async (origin) => {
+    await expect(startServer({ port: 0, staticDir: null, quiet: true, origins: [origin] })).rejects.toThrow(origin);
   });
 });
 
@@ -797,11 +857,19 @@ describe('web app', () => {
     const reply = await call(path, {}, site.url);
     const policy = reply.headers.get('content-security-policy') ?? '';
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(reply.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    // Every feature refused: nothing the app does asks for one.
+    const features = (reply.headers.get('permissions-policy') ?? '').split(', ');
+    expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()', 'microphone=()', 'payment=()']));
+    for (const feature of features) expect(feature).toMatch(/^[a-z-]+=\(\)$/);
     if (kind === 'app') {
       expect(policy).toMatch(/^default-src 'self'; script-src 'self'; /);
       expect(policy).toContain("frame-ancestors 'none'");
       expect(policy).toContain("worker-src 'self'");
       expect(policy).toContain("manifest-src 'self'");
+      expect(policy).not.toContain('unsafe-inline');
+      expect(policy).not.toContain('https:');
     } else {
       expect(policy).toBe(kind === 'data' ? "default-src 'none'; frame-ancestors 'none'" : "frame-ancestors 'self'");
     }

@@ -2,6 +2,7 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { BoundedMap } from './bounded';
+import { isLoopbackHost } from './hosts';
 import { faultSchema, resetSchema, schoolActiveSchema, seedNewsSchema } from './schemas';
 import type { ServerState } from './state';
 
@@ -30,11 +31,10 @@ export interface LoggedRequest {
 }
 
 // Only a page or tool on this machine may drive the controls: a foreign Host (a DNS rebinding
-// page, a device on the LAN) is refused before any control runs.
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
-
+// page, a device on the LAN, even one the server is configured to answer) is refused before any
+// control runs.
 async function refuseForeignHost(request: FastifyRequest, reply: FastifyReply) {
-  if (!LOOPBACK_HOST.test(request.headers.host ?? '')) {
+  if (!isLoopbackHost(request.headers.host)) {
     return reply.code(403).send({ error: 'Forbidden', message: 'Test controls answer on loopback host names only' });
   }
 }

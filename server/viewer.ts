@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { requestOrigin } from './api';
+import { requestOrigin } from './hosts';
 import type { ServerState } from './state';
 
 // A stand-in for the outside document viewer, at its path and with its query, for local runs:

@@ -12,7 +12,8 @@ export const TOAST = 'Check your network connection and try again';
 export const DEFAULT_ALERT = 'An error has occurred please try again.';
 export const SCHOOL = 1021;
 export const SCHOOL_NAME = "St Chad's Catholic Primary School";
-export const DEVICE = 'e2e-hardening-device';
+// In the form the app writes its own ids: a kept id of another form is replaced at the start.
+export const DEVICE = 'e2e0000000000000000000000000000a';
 
 export interface SeenDialog {
   title: string;
@@ -156,6 +157,22 @@ export async function openHome(
   await expect(tile(page, landmarkTile)).toBeVisible();
   await expect(page.getByText(school.name).filter({ visible: true })).toBeVisible();
 }
+
+/** window.open records the addresses it is handed, from the first frame on, instead of opening them. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses handed to window.open so far (see recordOpened). */
+export const openedAddresses = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 export const tile = (page: Page, title: string) =>
   page.getByRole('button', { name: 'Press me' }).filter({ has: page.getByText(title, { exact: true }) });

@@ -240,6 +240,17 @@ describe('the time limit of a request', () => {
     expect(fake.dialogs).toHaveLength(1);
   });
 
+  it("reports the address of a call that timed out without the device's id, or any other", async () => {
+    const device = '3f9c2a7b5e1d4c8a9b0e6f1a2d3c4b5e';
+    fetchMock.mockImplementation(hangUntilAborted);
+    void callAsync(`https://api.example.org/api/Device/${device}/schools`, 'GET', defaultHeaders);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 10);
+    expect(JSON.parse(fake.events[0]?.properties.Exception ?? '')).toEqual({
+      name: 'RequestTimeLimitError',
+      message: `No reply from https://api.example.org/api/Device/:id/schools within ${REQUEST_TIME_LIMIT_MS / 1000} s`,
+    });
+  });
+
   it('a reply just inside the limit is the result, and the limit is gone after it', async () => {
     fetchMock.mockImplementation(
       () =>

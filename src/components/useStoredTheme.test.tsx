@@ -35,6 +35,15 @@ describe("the screen header's colours", () => {
     expect(fake.store.get('textColor')).toBe('#ffffff');
   });
 
+  it.each([
+    ['an address', { bgColor: 'url(https://leak.example/b)', textColor: 'url(https://leak.example/t)' }],
+    ['a colour followed by more', { bgColor: '#fff; background: url(https://leak.example/b)', textColor: 'white;' }],
+  ])('leaves the header to the stack when the stored colours are %s, not colours', async (_case, stored) => {
+    const options = await headerOptions(stored);
+    expect(options).toEqual({});
+    expect(fake.store.get('bgColor')).toBe(stored.bgColor);
+  });
+
   it('leaves the tint to the stack when no text colour is stored', async () => {
     const options = await headerOptions({ bgColor: '#f4e9c9' });
     expect(options).toEqual({ headerStyle: { backgroundColor: '#f4e9c9' } });

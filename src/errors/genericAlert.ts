@@ -3,6 +3,7 @@ import { analytics } from '../platform/analytics';
 import { deviceInfo } from '../platform/deviceInfo';
 import { dialogs } from '../platform/dialogs';
 import { storage } from '../platform/storage';
+import { withoutAddressIds } from './addressIds';
 import { DateTimeAisBeforeDateTimeB, DateTimeNow, SubtractMinutesFromNow } from '../util/dateInput';
 
 export interface AlertLogEntry {
@@ -49,7 +50,7 @@ export function removeOldestAlertLog(log: AlertLogEntry[]): AlertLogEntry[] {
   return log.slice(1, numberOfAcceptableAlerts);
 }
 
-function describeError(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof Error) {
     return JSON.stringify({ name: error.name, message: error.message });
   }
@@ -58,6 +59,10 @@ function describeError(error: unknown): string {
   } catch {
     return String(error);
   }
+}
+
+function describeError(error: unknown): string {
+  return withoutAddressIds(errorText(error));
 }
 
 interface Choice {

@@ -14,10 +14,15 @@ function newId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+// The form newId writes. Any other kept value (changed by hand, or by a script on the page) is
+// replaced by a new id on its first read, at the start: sent in a header and a path, it could
+// break every request, or make them say something else.
+const DEVICE_ID = /^[0-9a-f]{32}$/;
+
 function webDeviceId(): string {
   try {
     const kept = window.localStorage.getItem(DEVICE_ID_KEY);
-    if (kept) return kept;
+    if (kept !== null && DEVICE_ID.test(kept)) return kept;
     const made = newId();
     window.localStorage.setItem(DEVICE_ID_KEY, made);
     return made;

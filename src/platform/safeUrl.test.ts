@@ -12,6 +12,9 @@ const HOSTILE: [string, unknown][] = [
   ['leading control characters', '\u0000\u001f javascript:alert(1)'],
   ['a tab inside the scheme', 'java\tscript:alert(1)'],
   ['a newline inside the scheme', 'java\nscript:alert(1)'],
+  ['a zero-width space inside the scheme', 'java\u200Bscript:alert(1)'],
+  ['an override before the scheme', '\u202Ejavascript:alert(1)'],
+  ['nothing but invisible characters', '\u200B\u2066\u2069'],
   ['vbscript', 'VBScript:msgbox(1)'],
   ['data', 'data:text/html,<script>alert(1)</script>'],
   ['intent', 'intent://scan/#Intent;scheme=zxing;end'],
@@ -29,10 +32,21 @@ const HOSTILE: [string, unknown][] = [
 // Opened by the phone's own opener, which knows the apps that take them; never by the web build.
 const PHONE_ONLY: [string, string][] = [
   ['sms:+441214960000?body=Hello', 'sms:+441214960000?body=Hello'],
+  ['SMS:+441214960000', 'SMS:+441214960000'],
   ['geo:52.4862,-1.8904?q=school', 'geo:52.4862,-1.8904?q=school'],
-  ['market://details?id=app.quillmere', 'market://details?id=app.quillmere'],
-  ['whatsapp://send?text=hi', 'whatsapp://send?text=hi'],
-  ['  zoommtg://zoom.us/join?confno=123  ', 'zoommtg://zoom.us/join?confno=123'],
+  ['  geo:0,0?q=Lunch  ', 'geo:0,0?q=Lunch'],
+];
+
+// Schemes that would hand the address to an app or component of the server's choosing: neither
+// build opens them, however harmless they look.
+const NOT_ALLOWED: [string, string][] = [
+  ['an app store link', 'market://details?id=app.quillmere'],
+  ["a messaging app's own link", 'whatsapp://send?text=hi'],
+  ['a meeting app, padded', '  zoommtg://zoom.us/join?confno=123  '],
+  ['an ftp address', 'ftp://files.example.org/letter.pdf'],
+  ['a phone call by another scheme', 'callto:+441214960000'],
+  ['a scheme that only starts like an allowed one', 'https-evil://example.org'],
+  ['blob', 'blob:https://example.org/3f1c'],
 ];
 
 const GOOD: [string, string][] = [
@@ -42,6 +56,11 @@ const GOOD: [string, string][] = [
   ['mailto:office@school.example', 'mailto:office@school.example'],
   ['tel:+441214960000', 'tel:+441214960000'],
   ['  https://example.org/padded  ', 'https://example.org/padded'],
+  // What is not drawn is not opened: the address handed over is the one the parent read.
+  ['https://exa\u200Bmple.org/a\u2060b', 'https://example.org/ab'],
+  ['tel:\u202E1022 464 1210', 'tel:1022 464 1210'],
+  ['mailto:office\u200D@\u2067school.example\u2069', 'mailto:office@school.example'],
+  ['\uFEFFhttps://example.org', 'https://example.org'],
 ];
 
 describe.each([
@@ -54,6 +73,10 @@ describe.each([
 
   it.each(GOOD)('hands over %p as %p', (address, handed) => {
     expect(safe(address)).toBe(handed);
+  });
+
+  it.each(NOT_ALLOWED)('refuses %s, a scheme outside the allowed ones', (_case, address) => {
+    expect(safe(address)).toBeNull();
   });
 });
 
@@ -87,7 +110,7 @@ describe('linking on the phone', () => {
     canOpenURL.mockRestore();
   });
 
-  it.each(HOSTILE)('refuses %s by rejecting, and never asks the phone', async (_name, address) => {
+  it.each([...HOSTILE, ...NOT_ALLOWED])('refuses %s by rejecting, and never asks the phone', async (_name, address) => {
     await expect(linking.open(address as string)).rejects.toBeInstanceOf(RefusedAddressError);
     await expect(linking.canOpen(address as string)).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
@@ -119,7 +142,7 @@ describe('linking on the web', () => {
     (globalThis as { window?: unknown }).window = realWindow;
   });
 
-  it.each([...HOSTILE, ...PHONE_ONLY])('refuses %s by rejecting', async (_name, address) => {
+  it.each([...HOSTILE, ...PHONE_ONLY, ...NOT_ALLOWED])('refuses %s by rejecting', async (_name, address) => {
     await expect(webLinking.open(address as string)).rejects.toBeInstanceOf(RefusedAddressError);
     await expect(webLinking.canOpen(address as string)).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();

@@ -1,3 +1,5 @@
+import { withoutInvisibles } from '../util/invisibleCharacters';
+
 // Browsers and URL parsers drop these before reading a scheme, so "java\tscript:" is javascript:.
 const IGNORED_INSIDE = /[\t\n\r]/g;
 const IGNORED_AROUND = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
@@ -6,13 +8,15 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // The web build opens only web, mail and telephone addresses.
 const WEB_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 
-// The phone hands everything else to its own opener (sms:, geo:, market:, app links); these
-// would run script, read local data or start components directly.
-const DANGEROUS_ON_PHONE = new Set(['javascript', 'vbscript', 'data', 'file', 'content', 'intent']);
+// The phone also opens text messages and places on a map. Any other scheme a server sends could
+// start an app or a component of its choosing (intent:, market:, an app's own links), so it is
+// refused as an address that cannot be opened.
+const PHONE_SCHEMES = new Set([...WEB_SCHEMES, 'sms', 'geo']);
 
 function normalised(address: unknown): { cleaned: string; scheme: string } | null {
   if (typeof address !== 'string') return null;
-  const cleaned = address.replace(IGNORED_INSIDE, '').replace(IGNORED_AROUND, '');
+  // Characters that are not drawn are not opened either: the address opened is the one shown.
+  const cleaned = withoutInvisibles(address).replace(IGNORED_INSIDE, '').replace(IGNORED_AROUND, '');
   const scheme = SCHEME.exec(cleaned)?.[1]?.toLowerCase();
   return scheme ? { cleaned, scheme } : null;
 }
@@ -26,10 +30,10 @@ export function safeWebUrl(address: unknown): string | null {
   return url && WEB_SCHEMES.has(url.scheme) ? url.cleaned : null;
 }
 
-/** The address as the phone's opener gets it, or null when it has no valid scheme or a dangerous one. */
+/** The address as the phone's opener gets it, or null when its scheme is not one the phone opens. */
 export function safePhoneUrl(address: unknown): string | null {
   const url = normalised(address);
-  return url && !DANGEROUS_ON_PHONE.has(url.scheme) ? url.cleaned : null;
+  return url && PHONE_SCHEMES.has(url.scheme) ? url.cleaned : null;
 }
 
 export class RefusedAddressError extends Error {

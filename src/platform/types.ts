@@ -87,7 +87,7 @@ export interface Toasts {
 
 export interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
-  /** Rejects an address it must not open: on the web any scheme but http, https, mailto and tel; on the phone a dangerous one. */
+  /** Rejects an address it must not open: any scheme but http, https, mailto and tel, and on the phone also sms and geo. */
   open(url: string): Promise<void>;
 }
 

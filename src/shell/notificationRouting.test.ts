@@ -54,6 +54,7 @@ describe('opening notification', () => {
     const navigation = await openWith({ data: { key, id: '55', schoolId: '3' } });
 
     expect(fake.storeOps).toEqual([
+      { op: 'get', key: 'organisationIds' },
       { op: 'get', key: 'lastNotificationId' },
       { op: 'set', key: 'lastNotificationId', value: '55' },
       { op: 'set', key: 'selectedOrgId', value: '3' },
@@ -66,7 +67,10 @@ describe('opening notification', () => {
   it('does nothing for a notification acted on before', async () => {
     fake.store.set('lastNotificationId', '55');
     const navigation = await openWith({ data: { key: 'newsdetail', id: '55', schoolId: '3' } });
-    expect(fake.storeOps).toEqual([{ op: 'get', key: 'lastNotificationId' }]);
+    expect(fake.storeOps).toEqual([
+      { op: 'get', key: 'organisationIds' },
+      { op: 'get', key: 'lastNotificationId' },
+    ]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -109,10 +113,47 @@ describe('opening notification', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('acts on a school the device does not know, as long as it is an id', async () => {
+  it('acts on a school the device does not know, as long as it is an id, while no school list is stored', async () => {
     const navigation = await openWith({ data: { key: 'newsdetail', id: '4013', schoolId: '99999' } });
     expect(fake.store.get('selectedOrgId')).toBe('99999');
     expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '4013', schoolId: '99999' }, { pop: true });
+  });
+
+  it.each([
+    ['one of the schools', '[1021,2040]', '2040'],
+    ['the only school', '[1021]', '1021'],
+  ])("opens a notification for %s of the device's list", async (_case, list, schoolId) => {
+    fake.store.set('organisationIds', list);
+    fake.store.set('selectedOrgId', '1021');
+    const navigation = await openWith({ data: { key: 'newsdetail', id: '4013', schoolId } });
+    expect(fake.store.get('selectedOrgId')).toBe(schoolId);
+    expect(navigation.navigate).toHaveBeenCalledWith('NewsDetail', { id: '4013', schoolId }, { pop: true });
+  });
+
+  // The device's schools are [1021]: an address or a push naming 2041 must not select it.
+  it.each([
+    ['a school not in the list', '[1021]', '2041'],
+    ['any school, with an empty list', '[]', '1021'],
+    ['a school given as text in the list', '["2041"]', '2041'],
+    ['a list that cannot be read as one', '{"ids":[2041]}', '2041'],
+    ['a list that is no JSON', '2041,', '2041'],
+  ])('ignores a notification for %s: nothing is written, nothing opens', async (_case, list, schoolId) => {
+    fake.store.set('organisationIds', list);
+    fake.store.set('selectedOrgId', '1021');
+    fake.store.set('lastNotificationId', '12');
+    const navigation = await openWith({ data: { key: 'newsdetail', id: '4013', schoolId } });
+    expect(fake.storeOps).toEqual([{ op: 'get', key: 'organisationIds' }]);
+    expect(fake.store.get('selectedOrgId')).toBe('1021');
+    expect(fake.store.get('lastNotificationId')).toBe('12');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('ignores a notification when the list of schools cannot be read', async () => {
+    fake.failingReads.add('organisationIds');
+    fake.store.set('selectedOrgId', '1021');
+    const navigation = await openWith({ data: { key: 'newsdetail', id: '4013', schoolId: '2041' } });
+    expect(fake.store.get('selectedOrgId')).toBe('1021');
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('ignores a notification without an id when routed directly', async () => {

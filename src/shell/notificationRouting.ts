@@ -3,7 +3,7 @@ import { debugLog } from '../platform/debugLog';
 import { messaging } from '../platform/messaging';
 import type { OpeningNotification } from '../platform/types';
 import { getData, storeData } from '../store/store';
-import { positiveWholeNumber } from '../store/storedValues';
+import { idListValue, positiveWholeNumber } from '../store/storedValues';
 import { navigateTo, type RootNavigation } from '../config/routes';
 
 type NotificationKey = (typeof AppConfig.notificationsRouteNames)[number]['route'];
@@ -50,6 +50,17 @@ export function notificationListeners(navigation: Navigator): void {
 
 const isWholeNumberText = (text: string | undefined): text is string => positiveWholeNumber(text) !== null;
 
+/**
+ * Whether the notification may select this school: one of the device's schools. A page address
+ * or a push naming any other would choose a school the parent never added, for good. A device
+ * with no list stored at all (no school added yet) takes the school as it comes.
+ */
+async function mayOpenSchool(schoolId: number): Promise<boolean> {
+  const stored = await getData(AppConfig.storageKeys.organisationIds);
+  if (stored === null) return true;
+  return idListValue(stored)?.includes(schoolId) ?? false;
+}
+
 export async function selectAndNavigateScene(navigation: Navigator, notification: OpeningNotification): Promise<void> {
   const { key, id, schoolId } = notification.data;
   // Only a positive whole-number item and school (decimal digits) are acted on: anything else
@@ -57,6 +68,7 @@ export async function selectAndNavigateScene(navigation: Navigator, notification
   // start. Such a notification is ignored: nothing is written, nothing opens.
   if (!key || !routeExists(key) || !isWholeNumberText(id) || !isWholeNumberText(schoolId)) return;
   const route = detailRoutes[key.toLowerCase() as NotificationKey];
+  if (!(await mayOpenSchool(Number(schoolId)))) return;
 
   const lastId = await getData(AppConfig.storageKeys.lastNotificationId);
   if (lastId === id) return;

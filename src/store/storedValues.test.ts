@@ -13,7 +13,10 @@ import {
 describe('decoders of stored values', () => {
   it.each([
     ['#20A882', '#20A882'],
+    ['white', 'white'],
     ['', null],
+    ['url(https://leak.example/b)', null],
+    ['#fff; background: url(https://leak.example/b)', null],
     [null, null],
     [READ_FAILED, null],
   ] as const)('colourValue(%p) is %p', (value, expected) => {

@@ -1,6 +1,7 @@
 // What each key of the store holds, read back as the type the app works with. Every stored value
 // is a text; the app writes only well-formed ones, so anything else counts as nothing stored.
 import { type StorageKey, notificationsSelected, storageKeys } from '../config/AppConfig';
+import { themeColour } from '../util/themeColour';
 import { getData, type StoredValue } from './store';
 
 /** Any stored text, the empty one included; null when absent or unreadable. */
@@ -8,9 +9,9 @@ export function textValue(value: StoredValue): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** A colour (or name) that counts only when there is one: the empty text is none. */
+/** A theme colour in one of its forms (see themeColour); the empty text, and any other text, is none. */
 export function colourValue(value: StoredValue): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
+  return themeColour(value);
 }
 
 const WHOLE_NUMBER = /^[1-9][0-9]*$/;

@@ -14,15 +14,21 @@ type Props = ComponentProps<typeof View> & {
 const VIEWPORT_STYLE_ID = 'stack-viewport-height';
 
 // Mobile Chrome: a screen opened while the address bar is hidden would leave a gap of its height
-// at the bottom of a full-height stack. The page's height follows the window's instead.
+// at the bottom of a full-height stack. The page's height follows the window's instead. The
+// rules go in through the style sheet, not as the element's text, which the page's policy refuses.
 function followWindowHeight(): () => void {
-  const style = document.getElementById(VIEWPORT_STYLE_ID) ?? document.createElement('style');
+  const existing = document.getElementById(VIEWPORT_STYLE_ID);
+  const style = existing instanceof HTMLStyleElement ? existing : document.createElement('style');
   style.id = VIEWPORT_STYLE_ID;
+  if (!style.isConnected) document.head.appendChild(style);
   const update = () => {
-    style.textContent = `:root { --vh: ${window.innerHeight / 100}px; }\nbody { height: calc(var(--vh, 1vh) * 100); }`;
+    const sheet = style.sheet;
+    if (!sheet) return;
+    while (sheet.cssRules.length > 0) sheet.deleteRule(0);
+    sheet.insertRule(`:root { --vh: ${window.innerHeight / 100}px; }`, 0);
+    sheet.insertRule('body { height: calc(var(--vh, 1vh) * 100); }', 1);
   };
   update();
-  if (!style.isConnected) document.head.appendChild(style);
   window.addEventListener('resize', update);
   return () => window.removeEventListener('resize', update);
 }

@@ -26,6 +26,9 @@ function setPage(size: { width: number; height: number }, touchPoints: number) {
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 const drawn = () => container.firstElementChild as HTMLElement;
 const viewportStyle = () => document.getElementById('stack-viewport-height');
+/** The rules of the window-height style, as the page applies them. */
+const viewportRules = () =>
+  Array.from((viewportStyle() as HTMLStyleElement | null)?.sheet?.cssRules ?? [], (rule) => rule.cssText).join('\n');
 
 function draw(enabled: boolean) {
   act(() => root.render(<CardContent enabled={enabled} layout={LAYOUT} testID="card" />));
@@ -76,16 +79,19 @@ describe('the stack card content on the web', () => {
     windowHeight(800);
     draw(true);
     await nextFrame();
-    expect(viewportStyle()?.textContent).toContain('--vh: 8px');
+    expect(viewportRules()).toContain('--vh: 8px');
+    expect(viewportRules()).toContain('height: calc(var(--vh, 1vh) * 100)');
+    // Nothing in the element's text, which the page's policy would refuse.
+    expect(viewportStyle()?.textContent).toBe('');
 
     windowHeight(700);
     act(() => window.dispatchEvent(new Event('resize')));
-    expect(viewportStyle()?.textContent).toContain('--vh: 7px');
+    expect(viewportRules()).toContain('--vh: 7px');
 
     act(() => root.unmount());
     windowHeight(600);
     window.dispatchEvent(new Event('resize'));
-    expect(viewportStyle()?.textContent).toContain('--vh: 7px');
+    expect(viewportRules()).toContain('--vh: 7px');
     root = createRoot(container);
     windowHeight(innerHeight);
   });

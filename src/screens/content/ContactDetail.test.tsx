@@ -88,9 +88,36 @@ describe('ContactDetailItem', () => {
     expect(fake.opened).toEqual(['mailto:head@school.example.org%3Fbcc=x@evil.example']);
   });
 
+  // "\u202E1022 464 1210" is drawn as "0121 464 2201": what is not seen must not be dialled.
+  const CALL = ['telephone number: ', 'press to ring telephone number ', 'tel:'];
+  const EMAIL = ['email address: ', 'press to send email to ', 'mailto:'];
+  it.each([
+    ['a right-to-left override', { tel: '\u202E1022 464 1210' }, CALL, '1022 464 1210'],
+    ['an isolate and a mark', { tel: '\u2067+44\u2069\u200F 121 496 0000' }, CALL, '+44 121 496 0000'],
+    ['zero-width characters', { email: 'he\u200Bad@sch\u200Dool.example\uFEFF.org' }, EMAIL, 'head@school.example.org'],
+  ])('draws and hands over a number or address without %s', async (_case, fields, [line, button, scheme], shown) => {
+    showContact(fields);
+    expect(screen.getByLabelText(`${line}${shown}`)).toHaveTextContent(shown, { exact: true });
+    fireEvent.press(screen.getByLabelText(`${button}${shown}`));
+    await settle();
+    expect(fake.opened).toEqual([`${scheme}${shown}`]);
+  });
+
   it.each([
     ['no telephone', { tel: null }, 'telephone number: ', 'press to ring telephone number '],
     ['an empty e-mail address', { email: '' }, 'email address: ', 'press to send email to '],
+    [
+      'a telephone of invisible characters only',
+      { tel: '\u202E\u200B' },
+      'telephone number: ',
+      'press to ring telephone number ',
+    ],
+    [
+      'an e-mail address of invisible characters only',
+      { email: '\u2066\u2069' },
+      'email address: ',
+      'press to send email to ',
+    ],
   ])('shows an empty line and no button for %s', (_case, fields, lineLabel, buttonLabel) => {
     showContact(fields);
     expect(screen.getByLabelText(lineLabel)).toHaveTextContent('');

@@ -10,6 +10,7 @@ import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent'
 import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
+import { withoutInvisibles } from '../../util/invisibleCharacters';
 import { contactNameFormat } from './contactNameFormat';
 import { listedSchoolOf } from './listedSchool';
 import { DetailScroll } from './DetailScroll';
@@ -58,6 +59,9 @@ function present(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** A number or address as it is drawn and handed over: only what can be seen, else null. */
+const visible = (value: unknown): string | null => present(withoutInvisibles(textField(value)));
+
 export function addressLines(contact: RecordFields): [string, string] {
   const part = (value: unknown, after: string) => {
     const text = present(value);
@@ -75,8 +79,8 @@ const addressValue = (value: string) => value.replace(/[?#%]/g, encodeURICompone
 export function ContactDetailItem({ items, schoolName, bgColor, textColor }: ItemProps) {
   const contact = items[0];
   if (contact === undefined) return <NoResultsToDisplay message="Contact details not found" />;
-  const tel = present(contact.tel);
-  const email = present(contact.email);
+  const tel = visible(contact.tel);
+  const email = visible(contact.email);
   const [firstLine, secondLine] = addressLines(contact);
   const background = bgColor ?? 'grey';
   const buttonColours = { background, label: readableText(textColor ?? 'white', background) };

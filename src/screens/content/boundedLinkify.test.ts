@@ -1,6 +1,6 @@
 import LinkifyIt from 'linkify-it';
 
-import { MAX_LINKS, MAX_WORD, boundedLinkify, findLinks } from './boundedLinkify';
+import { MAX_LINKS, MAX_WORD, findLinks, mayHoldLinks } from './boundedLinkify';
 
 const plain = new LinkifyIt();
 const places = (matches: { index: number; lastIndex: number; url: string }[] | null) =>
@@ -52,12 +52,13 @@ describe('bounded link detection', () => {
     for (const link of links) expect(text.slice(link.index, link.lastIndex)).toBe(link.text);
   });
 
-  it('answers the text view as the detector does', () => {
-    const text = 'See https://www.example.org/a and nothing else';
-    expect(boundedLinkify.pretest(text)).toBe(true);
-    expect(boundedLinkify.test(text)).toBe(true);
-    expect(places(boundedLinkify.match(text))).toEqual(places(plain.match(text)));
-    expect(boundedLinkify.test('no links here')).toBe(false);
-    expect(boundedLinkify.match('no links here')).toBeNull();
+  it.each([
+    ['a web address', 'See https://www.example.org/a', true],
+    ['a mail address', 'office@school.example.org', true],
+    ['a bare domain', 'see www.example.org', true],
+    ['words only', 'no links here', false],
+    ['nothing', '', false],
+  ])('says whether %s may hold a link as the detector does', (_name, text, may) => {
+    expect(mayHoldLinks(text)).toBe(may);
   });
 });

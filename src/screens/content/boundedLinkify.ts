@@ -47,20 +47,7 @@ export function findLinks(text: string): LinkMatch[] {
   return links;
 }
 
-let last: { text: string; links: LinkMatch[] } | null = null;
-
-// The text view asks test() and then match() of the same text: it is scanned once.
-function linksOf(text: string): LinkMatch[] {
-  if (last?.text !== text) last = { text, links: findLinks(text) };
-  return last.links;
+/** A quick look for anything a link could start with; false means the text has none. */
+export function mayHoldLinks(text: string): boolean {
+  return detector.pretest(text);
 }
-
-/** The detector as the link-detecting text view calls it. */
-export const boundedLinkify = {
-  pretest: (text: string) => detector.pretest(text),
-  test: (text: string) => linksOf(text).length > 0,
-  match: (text: string) => {
-    const links = linksOf(text);
-    return links.length > 0 ? links : null;
-  },
-} as unknown as LinkifyIt;

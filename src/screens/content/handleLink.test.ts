@@ -55,6 +55,13 @@ describe('probed links', () => {
     expect(fake.dialogs).toEqual([]);
   });
 
+  it('probes and opens the address without the characters that are not drawn', async () => {
+    fetchMock.mockResolvedValue(answer('application/pdf'));
+    await handleLink(`\u200Bhttps://school.exa\u200Dmple.org/letters/\u202ETrip%20form.pdf`);
+    expect(fetchMock).toHaveBeenCalledWith(PDF, expect.anything());
+    expect(fake.opened).toEqual([`${viewer}${PDF}`]);
+  });
+
   it('probes with a plain GET and none of the app headers', async () => {
     fetchMock.mockResolvedValue(answer('text/html'));
     await handleLink(PDF);

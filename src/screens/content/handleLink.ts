@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import { genericAlert } from '../../errors/genericAlert';
 import { linking } from '../../platform/linking';
+import { withoutInvisibles } from '../../util/invisibleCharacters';
 
 // A probe that never answers would leave the tap without effect: after this it counts as failed.
 export const PROBE_TIMEOUT_MS = 10000;
@@ -34,7 +35,9 @@ const isWebAddress = (link: string) => /^\s*https?:\/\//i.test(link);
  * Opens a tile's outside link: mail links straight away, documents through the viewer.
  * A probe that fails (no answer, or blocked by the browser) opens the link itself.
  */
-export async function handleLink(link: string): Promise<void> {
+export async function handleLink(tileLink: string): Promise<void> {
+  // The probe asks the address that the opener would open, not one with hidden characters.
+  const link = typeof tileLink === 'string' ? withoutInvisibles(tileLink) : tileLink;
   if (typeof link !== 'string' || AppConfig.regexMail.test(link) || !isWebAddress(link)) {
     await openOrAlert(link);
     return;

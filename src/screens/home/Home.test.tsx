@@ -343,6 +343,11 @@ describe("the school's name in the header", () => {
   it.each([
     ['white on a cream theme', { bgColor: '#f4e9c9', textColor: '#ffffff' }, '#f4e9c9'],
     ['the default white on the default green, for a theme without colours', { bgColor: '', textColor: '' }, '#20A882'],
+    [
+      'the defaults, for colours that are not colours',
+      { bgColor: 'url(https://leak.example/b)', textColor: 'expression(alert(1))' },
+      '#20A882',
+    ],
   ])('is drawn readable for %s, and the theme is stored as received', async (_case, colours, background) => {
     themeCall.mockResolvedValue(ok([{ ...THEME, ...colours }]));
     renderHome();

@@ -19,6 +19,7 @@ import { perfMarks } from '../../platform/perfMark';
 import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
 import { statusBarContent } from '../../util/statusBarContent';
+import { themeColour } from '../../util/themeColour';
 import { holdsSeveralSchools } from '../allSchools/deviceSchools';
 import { useDeviceReads } from '../useDeviceReads';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
@@ -150,7 +151,7 @@ async function loadSchool(schoolId: number, navigation: RootNavigation): Promise
 function coloursOf(reply: CallResult<ThemeRecord[]>): HomeData['colours'] {
   const theme: unknown = Array.isArray(reply?.data) ? reply.data[0] : undefined;
   const record = (typeof theme === 'object' && theme !== null ? theme : {}) as Partial<Record<string, unknown>>;
-  return { bgColor: nonEmpty(record.bgColor), textColor: nonEmpty(record.textColor) };
+  return { bgColor: themeColour(record.bgColor), textColor: themeColour(record.textColor) };
 }
 
 function FindSchool({ onPress }: { onPress: () => void }) {
@@ -171,10 +172,6 @@ function FindSchool({ onPress }: { onPress: () => void }) {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function nonEmpty(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
 }
 
 /**
@@ -202,8 +199,8 @@ function themedHeader(
   theme: Partial<Record<keyof ThemeRecord, unknown>>,
   navigation: RootNavigation,
 ): StackNavigationOptions {
-  const background = nonEmpty(theme.bgColor) ?? brandDefaults.backgroundColour;
-  const text = nonEmpty(theme.textColor) ?? brandDefaults.headerTextColour;
+  const background = themeColour(theme.bgColor) ?? brandDefaults.backgroundColour;
+  const text = themeColour(theme.textColor) ?? brandDefaults.headerTextColour;
   return {
     headerRight: () => (
       <Pressable

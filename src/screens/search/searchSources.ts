@@ -1,10 +1,14 @@
-// Where the search finds each school's lists: today the lists' own calls, asked quietly so that
-// the search tells all their failures at once. This is the one place that knows where they come
-// from; the index, the matching and the screens take what it gives.
+// Where the search finds each school's lists: what the device has kept of them (the copies of
+// the replies each screen showed), and, for a list never loaded, the list's own call, once,
+// asked quietly so that the search tells all their failures at once. This is the one place that
+// knows where they come from; the index, the matching and the screens take what it gives.
 import type { CallNotice } from '../../api/callAsync';
-import { quietly, type QuietData } from '../../api/endpoints';
+import type { ThemeRecord } from '../../api/records';
+import { type ListName, loadQuietly, loadWholeQuietly } from '../../api/schoolData';
+import { readCopy } from '../../store/savedCopies';
+import { themeColour } from '../../util/themeColour';
 
-export const LIST_KINDS = ['news', 'info', 'documents', 'events', 'contacts'] as const;
+export const LIST_KINDS = ['news', 'info', 'documents', 'events', 'contacts'] as const satisfies readonly ListName[];
 export type ListKind = (typeof LIST_KINDS)[number];
 
 export interface SchoolLists {
@@ -17,33 +21,37 @@ export interface SchoolLists {
   notices: (CallNotice | null)[];
 }
 
+interface Had {
+  data: unknown;
+  notice: CallNotice | null;
+}
+
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
-// A call that told of a failure gives no list, whatever body came with it.
-const listOf = ({ data, notice }: QuietData<unknown>): unknown => (notice === null ? data : undefined);
+async function listOf(schoolId: number, list: ListKind): Promise<Had> {
+  const kept = await readCopy(schoolId, list);
+  if (kept !== null) return { data: kept.data, notice: null };
+  const answer = await loadQuietly({ school: schoolId, list });
+  // A call that failed with nothing kept gives no list, whatever body came with it.
+  return { data: answer.failed ? undefined : answer.data, notice: answer.notice };
+}
 
-/** One school's theme and its five lists, all asked at once. */
+async function themeOf(schoolId: number): Promise<Had> {
+  const kept = await readCopy(schoolId, 'theme');
+  if (kept !== null) return { data: kept.data, notice: null };
+  const answer = await loadWholeQuietly<ThemeRecord[]>({ school: schoolId, whole: 'theme' });
+  return { data: answer.result?.data, notice: answer.notice };
+}
+
+/** One school's theme and its five lists, each from what is kept, else asked for (all at once). */
 export async function loadSchoolLists(schoolId: number): Promise<SchoolLists> {
-  const [theme, news, info, documents, events, contacts] = await Promise.all([
-    quietly.getSchoolName(schoolId),
-    quietly.getNews(schoolId),
-    quietly.getInfo(schoolId),
-    quietly.getDocuments(schoolId),
-    quietly.getCalendar(schoolId),
-    quietly.getContacts(schoolId),
-  ]);
-  const record: unknown = Array.isArray(theme.result?.data) ? theme.result.data[0] : undefined;
+  const [theme, ...lists] = await Promise.all([themeOf(schoolId), ...LIST_KINDS.map((list) => listOf(schoolId, list))]);
+  const record: unknown = Array.isArray(theme.data) ? theme.data[0] : undefined;
   const themed = typeof record === 'object' && record !== null ? (record as Record<string, unknown>) : {};
   return {
     name: textOf(themed.schoolName) ?? '',
-    colour: textOf(themed.bgColor),
-    lists: {
-      news: listOf(news),
-      info: listOf(info),
-      documents: listOf(documents),
-      events: listOf(events),
-      contacts: listOf(contacts),
-    },
-    notices: [theme.notice, news.notice, info.notice, documents.notice, events.notice, contacts.notice],
+    colour: themeColour(themed.bgColor),
+    lists: Object.fromEntries(LIST_KINDS.map((kind, index) => [kind, lists[index].data])) as Record<ListKind, unknown>,
+    notices: [theme.notice, ...lists.map((list) => list.notice)],
   };
 }
