@@ -8,15 +8,12 @@ declare const module: { exports: unknown };
 
 const mocked = jest.createMockFromModule<typeof Endpoints>('../endpoints');
 
-const whole =
-  <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-  async (...args: A) => ({ result: await call(...args), notice: null });
+// Each a mock of its own too, so that a test can set a quiet call's answer itself.
+const whole = <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+  jest.fn(async (...args: A) => ({ result: await call(...args), notice: null }));
 
-const data =
-  <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
-  async (...args: A) => {
-    return { data: await call(...args), notice: null };
-  };
+const data = <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+  jest.fn(async (...args: A) => ({ data: await call(...args), notice: null }));
 
 const quietly: Record<keyof typeof Endpoints.quietly, unknown> = {
   getHomeTiles: whole(mocked.getHomeTiles),

@@ -49,7 +49,8 @@ describe("Home's tiles and header as the window changes", () => {
     picture: StyleSheet.flatten(screen.UNSAFE_getAllByType(Image).at(-1)?.props.style).width,
     name: StyleSheet.flatten(screen.getByText('Oak Primary').parent?.parent?.props.style).width,
   });
-  const sizedFrom = (width: number) => ({ picture: width / 5 - 20, name: 0.7 * width });
+  // The name takes 0.7 of the width, less where the header's search button would not fit beside it.
+  const sizedFrom = (width: number) => ({ picture: width / 5 - 20, name: Math.min(0.7 * width, width - 156) });
 
   it('keep the start width on a phone, and follow the window once it is wide', () => {
     startedAt(412);
