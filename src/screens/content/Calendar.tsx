@@ -143,10 +143,14 @@ export function getSectionedEvents(events: unknown): EventSection[] {
   return sections;
 }
 
-/** The row's time text: "all day", or the start and end times. */
+/** The row's time text: "all day", or the start and end times; both days for an event over several. */
 export function eventDurationFormat(isAllDayEvent: unknown, startDate: unknown, endDate: unknown): string {
+  const start = dateField(startDate);
+  const end = dateField(endDate);
+  const severalDays = DateUtil.EventDaysSpan(start, end, isAllDayEvent === true);
+  if (severalDays !== null) return severalDays;
   if (isAllDayEvent === true) return 'all day';
-  return `${DateUtil.ToTimeOnly(dateField(startDate))} - ${DateUtil.ToTimeOnly(dateField(endDate))}`;
+  return `${DateUtil.ToTimeOnly(start)} - ${DateUtil.ToTimeOnly(end)}`;
 }
 
 interface HeaderProps {
