@@ -6,6 +6,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './fixtures/chromium';
 import { expect, openApp, screenshot, test } from './fixtures/server';
+import { DEVICE, registerDevice } from './support/watch';
 
 // The web build as a web app: installable, each page titled by its screen, a phone's layout on a
 // wide window, and one focus ring on each text field.
@@ -21,8 +22,8 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-async function openHome(page: Page) {
-  await openApp(page, { storage: HOME_STORAGE });
+async function openHome(page: Page, storage: Record<string, string> = {}) {
+  await openApp(page, { storage: { ...HOME_STORAGE, ...storage } });
   await expect(page.getByText(SCHOOL_NAME)).toBeVisible();
   await expect(page.getByText('App Feedback', { exact: true })).toBeVisible();
 }
@@ -143,8 +144,10 @@ test.describe('page titles', () => {
     });
   }
 
-  test('Settings keeps its title on either tab, and Feedback has its own', async ({ page }) => {
-    await openHome(page);
+  test('Settings keeps its title on either tab, and Feedback has its own', async ({ page, serverUrl }) => {
+    // The server lists the device's school, as it does once School search has registered it.
+    await registerDevice(serverUrl, [SCHOOL]);
+    await openHome(page, { quillmereWebDeviceId: DEVICE });
     await tile(page, 'Settings').click();
     await expect(page).toHaveTitle('Settings · Quillmere');
     await page.getByRole('tab', { name: 'Notifications' }).click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
@@ -8,7 +8,7 @@ import { AppConfig } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
 import { Item } from './Item';
-import { holdsNoSchools, noSchoolsShowingAlert, type OrgIds, useSettingsPage } from './schoolListLogic';
+import { type OrgIds, useSettingsPage } from './schoolListLogic';
 
 const { themeSchoolName, organisationIds } = AppConfig.storageKeys;
 
@@ -52,8 +52,6 @@ function SchoolList({
   const [orgIds, setOrgIds] = useState<OrgIds>();
   // Each change of the ids (a delete) reads the name and the ids again.
   const [idsChanged, setIdsChanged] = useState(0);
-  // The re-read that follows a change may find the same list: alert once per list.
-  const alertedFor = useRef<string | undefined>(undefined);
 
   const changeOrgIds = useCallback((ids: number[]) => {
     setOrgIds(ids);
@@ -66,18 +64,12 @@ function SchoolList({
       if (live) setSelectedSchoolName(name);
     });
     readStored(organisationIds).then((ids) => {
-      if (!live) return;
-      setOrgIds(ids);
-      const seen = JSON.stringify(ids);
-      if (holdsNoSchools(ids) && alertedFor.current !== seen) {
-        alertedFor.current = seen;
-        noSchoolsShowingAlert(navigation);
-      }
+      if (live) setOrgIds(ids);
     });
     return () => {
       live = false;
     };
-  }, [idsChanged, navigation]);
+  }, [idsChanged]);
 
   return (
     <View style={styles.tab}>
