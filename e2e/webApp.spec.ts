@@ -39,6 +39,47 @@ async function closeInfoAlert(page: Page) {
   await expect(info).toBeHidden();
 }
 
+test.describe('before the scripts', () => {
+  const BRAND = 'rgb(32, 168, 130)';
+
+  test("the built page shows the app's name and a quiet progress indicator in the brand colours, until the app draws", async ({
+    page,
+  }) => {
+    // The scripts are held back until the page has been looked at: what shows is the page alone.
+    const held: (() => Promise<void>)[] = [];
+    let holding = true;
+    await page.route('**/_expo/static/js/**', (route) =>
+      holding ? void held.push(() => route.continue()) : route.continue(),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const boot = page.getByRole('progressbar', { name: 'Quillmere is loading' });
+    await expect(boot).toBeVisible();
+    const name = boot.getByText('Quillmere', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await name.evaluate((element) => getComputedStyle(element).color)).toBe(BRAND);
+    const bar = await boot.locator('div').evaluate((track) => ({
+      fill: getComputedStyle(track, '::after').backgroundColor,
+      moves: getComputedStyle(track, '::after').animationName,
+      width: track.getBoundingClientRect().width,
+    }));
+    expect(bar).toEqual({ fill: BRAND, moves: 'boot-slide', width: 120 });
+    await screenshot(page, 'web-app-before-scripts');
+
+    holding = false;
+    await Promise.all(held.map((release) => release()));
+    await expect(page.getByLabel('Postcode')).toBeVisible();
+    await expect(boot).toHaveCount(0);
+  });
+
+  test('asks for no movement when the reader wants less of it', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    const track = page.getByRole('progressbar', { name: 'Quillmere is loading' }).locator('div');
+    expect(await track.evaluate((element) => getComputedStyle(element, '::after').animationName)).toBe('none');
+  });
+});
+
 test.describe('installing', () => {
   test('the page links a manifest of the app, with its icons served at the sizes it names', async ({
     page,
