@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { type CallResult, tellNotice } from '../../api/callAsync';
@@ -27,13 +27,15 @@ import { AllSchoolsTile, TileMaker } from './TileMaker';
 const DEBUG_SCHOOL_ID = 7316;
 
 export function Home({ navigation }: RootStackScreenProps<'Home'>) {
-  // The spinner shows only from a cover to the next request; the theme and tiles come later.
+  // Until the first load has its answer the spinner stands in for the grid, which would show
+  // empty under the coloured header; after that it shows only from a cover to the next request.
+  const [firstAnswered, setFirstAnswered] = useState(false);
   const { data, loading, schoolId } = useSchoolData<HomeData>({
     initial: { tiles: [], schoolUnknown: false },
     initialLoading: false,
     loadingEnds: 'sent',
     withoutSchool: 'done',
-    fetch: (id) => loadSchool(id, navigation),
+    fetch: (id) => loadSchool(id, navigation).finally(() => setFirstAnswered(true)),
     // Covered by another screen: reload at once, so that coming back shows fresh counts.
     whenCovered: { navigation, as: 'reload' },
   });
@@ -41,6 +43,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   const tilesMarked = useRef(false);
   // No school, one that is not an id, or one the server does not know: the way to find one.
   const noSchool = schoolId === null || (schoolId !== undefined && data.schoolUnknown);
+  const waitingForFirstTiles = !firstAnswered && schoolId !== null;
 
   // The moment the start-up benchmark measures: the first tiles on screen.
   useEffect(() => {
@@ -51,7 +54,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   }, [loading, tiles]);
 
   return (
-    <ShowLoadingOrComponent showLoading={loading}>
+    <ShowLoadingOrComponent showLoading={loading || waitingForFirstTiles}>
       <View style={[SharedStyles.sectionContainer, styles.content]}>
         <GridLayout data={tiles} />
         {schoolId === DEBUG_SCHOOL_ID ? <Button title="Crash the app" onPress={throwError} /> : null}
