@@ -211,8 +211,10 @@ function EventSeparator() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  header: { flexDirection: 'row' },
-  headerText: { flex: 1, fontSize: 20, fontWeight: '600', marginTop: 6, padding: 10 },
+  // Side by side where both fit on one line, else the date under the day: a half too narrow
+  // for "December 26, 2026" would cut it off.
+  header: { flexDirection: 'row', flexWrap: 'wrap' },
+  headerText: { flexGrow: 1, flexShrink: 1, fontSize: 20, fontWeight: '600', marginTop: 6, padding: 10 },
   headerDate: { textAlign: 'right' },
   row: { padding: neutralListStyles.defaultMarginPadding },
   time: { marginTop: 4 },

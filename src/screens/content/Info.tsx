@@ -2,10 +2,17 @@ import { getInfo } from '../../api/endpoints';
 import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { ArticleRow } from './ArticleRow';
-import { ContentListScreen, type RowProps } from './ContentListScreen';
+import { ContentListScreen, ROW_HEIGHT, type RowProps } from './ContentListScreen';
 
 export function Info(_props: RootStackScreenProps<'Info'>) {
-  return <ContentListScreen apiToCall={getInfo} noResultsText="No info items to display" renderRow={renderInfoRow} />;
+  return (
+    <ContentListScreen
+      apiToCall={getInfo}
+      noResultsText="No info items to display"
+      renderRow={renderInfoRow}
+      rowHeight={ROW_HEIGHT}
+    />
+  );
 }
 
 const renderInfoRow = (props: RowProps) => <SectionItem {...props} />;

@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
     backgroundColor: light,
   },
   icon: { width: 22, height: 22, marginRight: 10 },
-  text: { flex: 1, color: black },
+  // A page's text field is otherwise as wide as its default size, which a narrow window cannot hold.
+  text: { flex: 1, minWidth: 0, color: black },
   multiline: { paddingVertical: 10 },
   error: { marginTop: 7, fontSize: 12, color: ERROR },
 });

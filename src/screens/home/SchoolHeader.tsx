@@ -32,9 +32,18 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
   );
 }
 
+// The logo and the margins around the name: on a window too narrow for a name box of 0.7 of its
+// width beside them (a page zoomed in), the box takes what is left, and the name its three lines there.
+const BESIDE_NAME = 1 + 70 + 15 + 10;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 10, marginLeft: 1 },
   logo: { width: 70, height: 70 },
-  nameBox: { marginLeft: 15, height: 75, width: 0.7 * windowWidth, justifyContent: 'center' },
+  nameBox: {
+    marginLeft: 15,
+    height: 75,
+    width: Math.min(0.7 * windowWidth, windowWidth - BESIDE_NAME),
+    justifyContent: 'center',
+  },
   name: { fontFamily: 'Poppins-Regular', fontSize: 19 },
 });

@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A page's text field is otherwise as wide as its default size, which a narrow window cannot hold.
+    minWidth: 0,
     height: 40,
     paddingHorizontal: 14,
     fontSize: 16,
