@@ -10,8 +10,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
+import { PixelRatio } from 'react-native';
 
-import { HOME_HEADER_HEIGHT } from '../components/homeHeaderHeight';
+import { homeHeaderHeight } from '../components/homeHeaderHeight';
 import { readableHeaderTint } from '../components/readableColours';
 import { useStoredTheme } from '../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../config/AppConfig';
@@ -79,7 +80,7 @@ function commonOptions(background: string | undefined, tint: string | undefined)
     // arrives, it would push the page down under the parent's eyes.
     headerStyle: {
       backgroundColor: background,
-      ...(screen.route.name === 'Home' ? { height: HOME_HEADER_HEIGHT } : {}),
+      ...(screen.route.name === 'Home' ? { height: homeHeaderHeight(PixelRatio.getFontScale()) } : {}),
     },
     headerTintColor: tint === undefined || background === undefined ? tint : readableHeaderTint(tint, background),
     headerTitleAlign: 'center',

@@ -57,7 +57,9 @@ export function Input({ label, iconName, error, feedback = false, onFocus, ...te
         <Image source={icon.source} style={styles.icon} accessibilityLabel={icon.label} />
         <TextInput
           autoCorrect={false}
-          style={[styles.text, noOwnRing, feedback && styles.multiline, { height }]}
+          // The one-line fields are 55 high and grow with a larger font size; the feedback field
+          // grows with its content, then scrolls.
+          style={[styles.text, noOwnRing, feedback ? [styles.multiline, { height }] : { minHeight: FIELD_HEIGHT }]}
           accessibilityLabel={feedback ? 'feedback' : label}
           multiline={feedback}
           numberOfLines={feedback ? 10 : undefined}

@@ -1,11 +1,11 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Button, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Button, PixelRatio, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { type CallResult, tellNotice } from '../../api/callAsync';
 import type { ThemeRecord, TileRecord } from '../../api/records';
 import { readableText } from '../../components/readableColours';
-import { HOME_HEADER_HEIGHT } from '../../components/homeHeaderHeight';
+import { homeHeaderHeight } from '../../components/homeHeaderHeight';
 import { SharedStyles } from '../../components/SharedStyles';
 import { markFirstScreenShown } from '../../components/startUp';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
@@ -140,7 +140,7 @@ function themedHeader(theme: Partial<Record<keyof ThemeRecord, unknown>>): Stack
   const background = nonEmpty(theme.bgColor) ?? brandDefaults.backgroundColour;
   const text = nonEmpty(theme.textColor) ?? brandDefaults.headerTextColour;
   return {
-    headerStyle: { backgroundColor: background, height: HOME_HEADER_HEIGHT },
+    headerStyle: { backgroundColor: background, height: homeHeaderHeight(PixelRatio.getFontScale()) },
     headerLeft: () => (
       <>
         {/* Drawn edge to edge: the bar has no colour of its own, the themed header runs under it. */}

@@ -47,7 +47,8 @@ export function RenderTiles({ tile, navigation }: Props) {
 const pictureSide = windowWidth / 5 - 20;
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, margin: 5, height: windowWidth / 5, alignItems: 'center', justifyContent: 'center' },
+  // W/5 high, and higher where the phone's font size makes the title taller.
+  cell: { flex: 1, margin: 5, minHeight: windowWidth / 5, alignItems: 'center', justifyContent: 'center' },
   blank: { backgroundColor: 'transparent' },
   pressable: { alignItems: 'center' },
   picture: { width: pictureSide, height: pictureSide, borderRadius: 5 },

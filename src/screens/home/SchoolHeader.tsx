@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
+import { schoolNameBoxHeight } from '../../components/homeHeaderHeight';
 import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
 import { windowWidth } from './windowWidth';
@@ -15,6 +16,7 @@ interface Props {
 
 /** The school's logo and name, drawn at the left of Home's header. */
 export function SchoolHeader({ thumbnailImage, schoolName, textColor, background }: Props) {
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.row}>
       <FallbackImage
@@ -23,7 +25,7 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
         styles={styles.logo}
         accessibilityLabel="Organisation logo image"
       />
-      <View style={styles.nameBox}>
+      <View style={[styles.nameBox, { minHeight: schoolNameBoxHeight(fontScale) }]}>
         <Text style={[styles.name, { color: readableText(textColor, background) }]} numberOfLines={3}>
           {typeof schoolName === 'string' ? schoolName : ''}
         </Text>
@@ -41,7 +43,6 @@ const styles = StyleSheet.create({
   logo: { width: 70, height: 70 },
   nameBox: {
     marginLeft: 15,
-    height: 75,
     width: Math.min(0.7 * windowWidth, windowWidth - BESIDE_NAME),
     justifyContent: 'center',
   },
