@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures/server';
-import { back, DEVICE, registerDevice, seen, tile, watchScreen } from './support/watch';
+import { back, DEVICE, registerDevice, seen, serverList, tile, watchScreen } from './support/watch';
 
 // A parent with children at three schools reads all their news and events in one place, and
 // puts an event in the calendar.
@@ -118,6 +118,38 @@ test('All my schools lists every school’s events by day and opens one for its 
   expect((await controls.requests()).map((r) => r.url)).toContainEqual(
     expect.stringMatching(new RegExp(`^/api/schools/${GREYFRIARS}/events/\\d+\\?markAsRead=true$`)),
   );
+});
+
+test('an event over several days shows both of its days in the calendar, its detail and All my schools', async ({
+  page,
+  serverUrl,
+}) => {
+  const events = await serverList<{ title: string; startDate: string; endDate: string }>(
+    serverUrl,
+    `/api/schools/${ST_CHADS}/events`,
+  );
+  const trip = events.find((event) => event.title === 'Year 5 residential to Malvern')!;
+  // The server's zone-less local times, as the app writes a day and a time.
+  const shown = (iso: string) => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)} ${iso.slice(11, 16)}`;
+  const when = `${shown(trip.startDate)} - ${shown(trip.endDate)}`;
+  expect(trip.startDate.slice(0, 10)).not.toBe(trip.endDate.slice(0, 10));
+
+  await openHome(page, serverUrl, [ST_CHADS, GREYFRIARS]);
+  await tile(page, 'Calendar').click();
+  const row = eventRows(page).filter({ hasText: trip.title });
+  await expect(row).toContainText(when);
+  await screenshot(page, 'calendar-several-days');
+  await row.click();
+  await expect(page.getByText(when, { exact: true }).filter({ visible: true })).toBeVisible();
+  await screenshot(page, 'calendar-detail-several-days');
+
+  await back(page);
+  await back(page);
+  await tile(page, 'All my schools').click();
+  await page.getByRole('tab', { name: 'Calendar' }).click();
+  const listed = eventRows(page).filter({ hasText: NAMES[ST_CHADS] }).filter({ hasText: trip.title });
+  await listed.scrollIntoViewIfNeeded();
+  await expect(listed).toContainText(when);
 });
 
 test.describe('the All my schools tile', () => {

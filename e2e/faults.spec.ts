@@ -155,10 +155,8 @@ const CASES: ScreenCase[] = [
     // A failed tiles call keeps the tiles shown (none after a fresh load) under the themed header.
     failed: (page) => visibleText(page, SCHOOL_NAME),
     content: (page) => tile(page, 'Settings'),
-    // Home keeps no spinner up while its calls are out: the grid stays empty until the tiles come.
-    waiting: (page) => visibleText(page, SCHOOL_NAME),
+    // Until its first tiles come, Home's spinner stands in for the empty grid.
     outcome: {
-      delay: { spinner: undefined },
       // Offline, the theme call already fails: the run ends and the tiles of the last run stay.
       offline: { shows: 'content' },
     },

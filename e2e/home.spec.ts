@@ -86,6 +86,25 @@ for (const [width, height] of [
   });
 }
 
+test('after a school is chosen, Home shows its spinner until its first tiles are drawn', async ({ page, controls }) => {
+  await openApp(page);
+  const info = page.getByRole('alertdialog', { name: 'Info' });
+  await info.getByRole('button', { name: 'OK' }).click();
+  await page.getByPlaceholder('E.g. B16 9PE').fill('B16 9PE');
+  await page.getByRole('button', { name: 'Tap me' }).click();
+  // A slow network: the theme comes, the tiles take their time.
+  await controls.fault({ method: 'GET', path: `/api/schools/${SCHOOL}/tiles`, delayMs: 2_500, times: 1 });
+  await page.getByRole('button', { name: "St Chad's Catholic Primary School" }).click();
+
+  const spinner = page.getByLabel('Loading Spinner').filter({ visible: true });
+  await expect(page.getByText("St Chad's Catholic Primary School")).toBeVisible();
+  await expect(spinner).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  await screenshot(page, 'home-waiting-for-tiles');
+  await expect(tile(page, 'Settings')).toBeVisible({ timeout: 10_000 });
+  await expect(spinner).toHaveCount(0);
+});
+
 test('News and Calendar carry the unread counts that the server gave', async ({ page }) => {
   const received = await openHome(page);
   const unreadOf = (title: string) => received.find((t) => t.title === title)?.unread ?? 0;

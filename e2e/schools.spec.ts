@@ -103,6 +103,54 @@ test('finds a school by postcode, then deletes and switches schools in Settings'
   expect((await controls.state()).devices[DEVICE].schoolIds).toEqual([1025, 1021]);
 });
 
+test.describe('Settings on a device whose school came from a notification', () => {
+  // No stored list of the device's schools: the school was selected by the notification that
+  // started a fresh install, and the server still knows the device from before.
+  async function openFromNotification(page: Page, serverUrl: string, schoolIds: number[]) {
+    const registered = await fetch(`${serverUrl}/api/device`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        schoolIds,
+        deviceToken: DEVICE,
+        pnsToken: null,
+        deviceType: 'web',
+        friendlyName: 'RN0_6_x',
+      }),
+    });
+    expect(registered.ok).toBe(true);
+    const news = (await (await fetch(`${serverUrl}/api/schools/1021/news`)).json()) as { id: number }[];
+    await openApp(page, {
+      storage: { quillmereWebDeviceId: DEVICE },
+      query: `key=newsdetail&id=${news[0].id}&schoolId=1021`,
+    });
+    await pressDialogButton(page, 'Info', 'OK');
+    await expect(page.getByRole('heading', { name: 'NewsDetail' })).toBeVisible();
+    await page.goto('/');
+    await page.getByText('Settings', { exact: true }).click();
+  }
+
+  test('lists the schools the server holds for the device, without the no-schools alert', async ({
+    page,
+    serverUrl,
+  }) => {
+    await openFromNotification(page, serverUrl, [1021, 7316]);
+    await expect(page.getByRole('button', { name: `Tap to delete ${CALTHORPE}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Tap to go to / })).toHaveCount(2);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await stored(page, 'organisationIds')).toBeNull();
+    await screenshot(page, 'schools-settings-from-notification');
+  });
+
+  test('tells a device that the server holds no schools for, and OK goes Home', async ({ page, serverUrl }) => {
+    await openFromNotification(page, serverUrl, []);
+    await pressDialogButton(page, 'Oops...', 'OK');
+    await expect(page.getByText(ST_CHADS)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  });
+});
+
 test.describe('a search the server does not answer', () => {
   const byPostcode = async (controls: { requests(): Promise<{ url: string }[]> }) =>
     (await controls.requests()).filter((r) => r.url.includes('/api/schools/byPostcode/')).length;

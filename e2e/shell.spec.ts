@@ -28,7 +28,8 @@ async function watchDrawnStates(page: Page) {
     const note = () => {
       const root = document.getElementById('root');
       const state = {
-        drawn: (root?.childElementCount ?? 0) > 0,
+        // The page's own placeholder stands in the root until the app's first draw.
+        drawn: Array.from(root?.children ?? []).some((child) => child.id !== 'boot'),
         headings: Array.from(document.querySelectorAll('[role="heading"]'))
           .filter((heading) => heading.checkVisibility())
           .map((heading) => heading.textContent ?? ''),

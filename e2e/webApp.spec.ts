@@ -6,6 +6,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './fixtures/chromium';
 import { expect, openApp, screenshot, test } from './fixtures/server';
+import { DEVICE, registerDevice } from './support/watch';
 
 // The web build as a web app: installable, each page titled by its screen, a phone's layout on a
 // wide window, and one focus ring on each text field.
@@ -21,8 +22,8 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-async function openHome(page: Page) {
-  await openApp(page, { storage: HOME_STORAGE });
+async function openHome(page: Page, storage: Record<string, string> = {}) {
+  await openApp(page, { storage: { ...HOME_STORAGE, ...storage } });
   await expect(page.getByText(SCHOOL_NAME)).toBeVisible();
   await expect(page.getByText('App Feedback', { exact: true })).toBeVisible();
 }
@@ -37,6 +38,47 @@ async function closeInfoAlert(page: Page) {
   await info.getByRole('button', { name: 'OK' }).click();
   await expect(info).toBeHidden();
 }
+
+test.describe('before the scripts', () => {
+  const BRAND = 'rgb(32, 168, 130)';
+
+  test("the built page shows the app's name and a quiet progress indicator in the brand colours, until the app draws", async ({
+    page,
+  }) => {
+    // The scripts are held back until the page has been looked at: what shows is the page alone.
+    const held: (() => Promise<void>)[] = [];
+    let holding = true;
+    await page.route('**/_expo/static/js/**', (route) =>
+      holding ? void held.push(() => route.continue()) : route.continue(),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const boot = page.getByRole('progressbar', { name: 'Quillmere is loading' });
+    await expect(boot).toBeVisible();
+    const name = boot.getByText('Quillmere', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await name.evaluate((element) => getComputedStyle(element).color)).toBe(BRAND);
+    const bar = await boot.locator('div').evaluate((track) => ({
+      fill: getComputedStyle(track, '::after').backgroundColor,
+      moves: getComputedStyle(track, '::after').animationName,
+      width: track.getBoundingClientRect().width,
+    }));
+    expect(bar).toEqual({ fill: BRAND, moves: 'boot-slide', width: 120 });
+    await screenshot(page, 'web-app-before-scripts');
+
+    holding = false;
+    await Promise.all(held.map((release) => release()));
+    await expect(page.getByLabel('Postcode')).toBeVisible();
+    await expect(boot).toHaveCount(0);
+  });
+
+  test('asks for no movement when the reader wants less of it', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    const track = page.getByRole('progressbar', { name: 'Quillmere is loading' }).locator('div');
+    expect(await track.evaluate((element) => getComputedStyle(element, '::after').animationName)).toBe('none');
+  });
+});
 
 test.describe('installing', () => {
   test('the page links a manifest of the app, with its icons served at the sizes it names', async ({
@@ -143,8 +185,10 @@ test.describe('page titles', () => {
     });
   }
 
-  test('Settings keeps its title on either tab, and Feedback has its own', async ({ page }) => {
-    await openHome(page);
+  test('Settings keeps its title on either tab, and Feedback has its own', async ({ page, serverUrl }) => {
+    // The server lists the device's school, as it does once School search has registered it.
+    await registerDevice(serverUrl, [SCHOOL]);
+    await openHome(page, { quillmereWebDeviceId: DEVICE });
     await tile(page, 'Settings').click();
     await expect(page).toHaveTitle('Settings · Quillmere');
     await page.getByRole('tab', { name: 'Notifications' }).click();

@@ -2,7 +2,7 @@
 // shows its name and parameters, so tests can see where a tap went.
 import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -24,12 +24,14 @@ export function renderScreen<T extends RootRouteName>(
   realScreens: Partial<Record<RootRouteName, ComponentType<never>>> = {},
   /** The window and the system bars around it, as a phone drawn edge to edge has them. */
   phone?: Metrics,
+  /** Options of every screen of the stack (for example no header, to look at the screen alone). */
+  screenOptions?: StackNavigationOptions,
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const Stack = createStackNavigator<RootStackParamList>();
   const stack = (
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={name}>
+      <Stack.Navigator initialRouteName={name} screenOptions={screenOptions}>
         <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
         {allRoutes
           .filter((route) => route !== name)

@@ -12,10 +12,12 @@ export const SharedStyles = StyleSheet.create({
   fadedDarkGreenTitle: { fontSize: 18, color: '#082e24', opacity: 0.5 },
   darkGreenSubtitle: { fontSize: 10, color: '#082e24', opacity: 0.9 },
   defaultSpinnerContainer: { alignItems: 'center', paddingTop: 20, paddingBottom: 20 },
-  wrapper: { flexDirection: 'row', height: 82, padding: 1, marginRight: 1 },
+  // 82 high, and higher where larger text needs it.
+  wrapper: { flexDirection: 'row', minHeight: 82, padding: 1, marginRight: 1 },
   link: { textDecorationLine: 'underline' },
   inlineLink: { textDecorationLine: 'underline', color: 'blue' },
-  imageWrapper: { justifyContent: 'center', padding: 10 },
+  // Beside the picture only: padding above and below would make a row 90 high, past its 82.
+  imageWrapper: { justifyContent: 'center', paddingHorizontal: 10 },
   image: { width: 70, height: 70 },
   textWrapper: { flexDirection: 'column', justifyContent: 'center', paddingLeft: 1, flex: 1 },
   textIsRead: { fontWeight: 'bold', color: '#616A6B', fontSize: 16 },

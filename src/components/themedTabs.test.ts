@@ -11,7 +11,7 @@ describe('themedTabOptions', () => {
     ['the light seeded theme', '#f4e9c9', '#2b2118', true, false],
     ['a light theme with white text', '#f4e9c9', '#ffffff', false, false],
   ])('on %s: labels read at 4.5:1 and the indicator shows at 3:1', (_case, bar, text, labelsExact, indicatorExact) => {
-    const options = themedTabOptions(bar, text);
+    const options = themedTabOptions(bar, text, 412);
     const label = StyleSheet.flatten(options.tabBarLabelStyle)?.color as string;
     const indicator = StyleSheet.flatten(options.tabBarIndicatorStyle)?.backgroundColor as string;
     expect(options.tabBarStyle).toEqual({ backgroundColor: bar });

@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { fake, tapNotification } from '../../test/fakePlatform';
-import { HOME_HEADER_HEIGHT } from '../components/homeHeaderHeight';
+import { homeHeaderHeight } from '../components/homeHeaderHeight';
 import { startHomeCallsEarly } from '../screens/home/homeCalls';
 import { contrastRatio } from '../util/contrast';
 import { AppNavigation } from './AppNavigation';
@@ -127,6 +127,8 @@ describe('header colours', () => {
 });
 
 describe("Home's header height", () => {
+  // At the font size the tests run with (the test environment's window has twice the normal).
+  const HOME_HEADER_HEIGHT = homeHeaderHeight(PixelRatio.getFontScale());
   const headersOfHeight = (height: number) =>
     screen.UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props.style)?.height === height).length;
 

@@ -10,8 +10,9 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
+import { PixelRatio } from 'react-native';
 
-import { HOME_HEADER_HEIGHT } from '../components/homeHeaderHeight';
+import { homeHeaderHeight } from '../components/homeHeaderHeight';
 import { readableHeaderTint } from '../components/readableColours';
 import { useStoredTheme } from '../components/useStoredTheme';
 import { AppConfig, brandDefaults } from '../config/AppConfig';
@@ -40,7 +41,11 @@ const navigationTheme: Theme = {
 
 const HEADER_TITLE_SIZE = 20;
 
-const noBackControl: StackNavigationOptions = { headerLeft: () => null, gestureEnabled: false };
+const noBackControl: StackNavigationOptions = {
+  headerLeft: () => null,
+  headerLeftContainerStyle: {},
+  gestureEnabled: false,
+};
 
 function headerOptions(route: RootRouteName): StackNavigationOptions {
   const { headerTitle } = routeTable[route];
@@ -63,14 +68,19 @@ function backControl({
   return below === undefined || below.name === 'AppOpen' || hidden ? noBackControl : {};
 }
 
+// The back control's width: its side of the header never gets less, so that on a narrow window
+// (or a page zoomed in) the title is cut short beside the arrow instead of being drawn over it.
+const BACK_CONTROL_WIDTH = 56;
+
 function commonOptions(background: string | undefined, tint: string | undefined) {
   return (screen: Parameters<typeof backControl>[0]): StackNavigationOptions => ({
+    headerLeftContainerStyle: { minWidth: BACK_CONTROL_WIDTH },
     ...backControl(screen),
     // Home's header is as tall as its themed one from the first frame: grown when the theme
     // arrives, it would push the page down under the parent's eyes.
     headerStyle: {
       backgroundColor: background,
-      ...(screen.route.name === 'Home' ? { height: HOME_HEADER_HEIGHT } : {}),
+      ...(screen.route.name === 'Home' ? { height: homeHeaderHeight(PixelRatio.getFontScale()) } : {}),
     },
     headerTintColor: tint === undefined || background === undefined ? tint : readableHeaderTint(tint, background),
     headerTitleAlign: 'center',

@@ -221,6 +221,66 @@ describe('DateTimeAisBeforeDateTimeB', () => {
   });
 });
 
+describe('EventDaysSpan', () => {
+  it.each([
+    [
+      'a timed event over three days',
+      '2026-12-27T09:00:00',
+      '2026-12-29T15:30:00',
+      false,
+      '27/12/2026 09:00 - 29/12/2026 15:30',
+    ],
+    [
+      'an all-day event over three days',
+      '2026-12-27T00:00:00',
+      '2026-12-29T23:59:00',
+      true,
+      '27/12/2026 - 29/12/2026 (all day event)',
+    ],
+    [
+      'an all-day event ending at the midnight after its last day',
+      '2026-12-27',
+      '2026-12-30',
+      true,
+      '27/12/2026 - 29/12/2026 (all day event)',
+    ],
+    [
+      'a timed event ending at midnight',
+      '2026-12-27T20:00:00',
+      '2026-12-28T00:00:00',
+      false,
+      '27/12/2026 20:00 - 28/12/2026 00:00',
+    ],
+    [
+      'instants on two local days though one UTC day',
+      '2024-06-03T09:00:00Z',
+      '2024-06-03T10:30:00Z',
+      false,
+      '03/06/2024 23:00 - 04/06/2024 00:30',
+    ],
+    [
+      'an end before the start, shown as given',
+      '2026-12-29T09:00:00',
+      '2026-12-27T10:00:00',
+      false,
+      '29/12/2026 09:00 - 27/12/2026 10:00',
+    ],
+  ])('%s shows both days', (_, start, end, allDay, expected) => {
+    expect(DateUtil.EventDaysSpan(start, end, allDay)).toBe(expected);
+  });
+
+  it.each([
+    ['a timed event within one day', '2026-12-27T09:00:00', '2026-12-27T23:59:59', false],
+    ['an all-day event on one day', '2026-12-27T00:00:00', '2026-12-27T23:59:00', true],
+    ['an all-day event ending at the next midnight', '2026-12-27', '2026-12-28', true],
+    ['an all-day event starting and ending at one midnight', '2026-12-27', '2026-12-27', true],
+    ['an unreadable start', 'soon', '2026-12-29T15:30:00', false],
+    ['no end', '2026-12-27T09:00:00', null, true],
+  ])('%s is left to the one-day form', (_, start, end, allDay) => {
+    expect(DateUtil.EventDaysSpan(start, end, allDay)).toBeNull();
+  });
+});
+
 describe('now', () => {
   it('DateNow is the present moment', () => {
     useNow(exampleLocal);

@@ -57,6 +57,24 @@ const ToDayString = (date?: DateInput): string => formatOrEmpty(date, dayFormat)
 
 const ToTimeOnly = (date?: DateInput): string => formatOrEmpty(date, timeOnlyFormat);
 
+/**
+ * Both ends of an event that does not keep to one day: "DD/MM/YYYY HH:mm - DD/MM/YYYY HH:mm", or
+ * for an all-day event "DD/MM/YYYY - DD/MM/YYYY (all day event)". null for an event within one
+ * day, or one whose dates cannot both be read: each screen keeps its own form for those.
+ */
+const EventDaysSpan = (startDate: DateInput, endDate: DateInput, isAllDayEvent: boolean): string | null => {
+  const now = Date.now();
+  const start = validate(startDate, now);
+  let end = validate(endDate, now);
+  if (start === null || end === null) return null;
+  // An all-day event that ends at midnight after its start has ended with the day before.
+  if (isAllDayEvent && end.isAfter(start) && end.isSame(end.startOf('day'))) end = end.subtract(1, 'day');
+  if (start.isSame(end, 'day')) return null;
+  if (isAllDayEvent) return `${start.format(dateOnlyFormat)} - ${end.format(dateOnlyFormat)} (all day event)`;
+  const dateAndTime = `${dateOnlyFormat} ${timeOnlyFormat}`;
+  return `${start.format(dateAndTime)} - ${end.format(dateAndTime)}`;
+};
+
 export const DateUtil = {
   DateNow,
   DateTimeNow,
@@ -70,6 +88,7 @@ export const DateUtil = {
   ToMonthNameDateYear,
   ToDayString,
   ToTimeOnly,
+  EventDaysSpan,
   SubtractMinutesFromNow,
   DateTimeAisBeforeDateTimeB,
 };

@@ -8,7 +8,7 @@ import { brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { LISTED_ROW_HEIGHT } from '../content/ArticleRow';
 import { EventList, SectionItem as EventRow } from '../content/Calendar';
-import { ItemList, itemLayoutOf } from '../content/ContentListScreen';
+import { ItemList } from '../content/ContentListScreen';
 import { SectionItem as NewsRow } from '../content/News';
 import { idField, type RecordFields } from '../content/recordFields';
 import { readOnDevice } from '../../store/deviceReads';
@@ -124,7 +124,6 @@ function asRead(row: SchoolRow, kind: ReadMark['kind']): RecordFields {
 
 // The rows that fill a phone's screen below the header and the tabs, drawn first.
 const FIRST_SCREEN_ROWS = 8;
-const listedLayout = itemLayoutOf(LISTED_ROW_HEIGHT);
 
 // Redrawn when their rows or colours change, not when the other tab is chosen.
 const AllNews = memo(function AllNews({ data, loading, refreshing, pull, read, navigation }: ListProps) {
@@ -140,7 +139,7 @@ const AllNews = memo(function AllNews({ data, loading, refreshing, pull, read, n
     <ItemList
       data={data.news}
       renderItem={renderItem}
-      getItemLayout={listedLayout}
+      rowHeight={LISTED_ROW_HEIGHT}
       extraData={read}
       loading={loading}
       refreshing={refreshing}

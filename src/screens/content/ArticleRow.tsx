@@ -98,7 +98,7 @@ export function SchoolLine({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  listed: { height: LISTED_ROW_HEIGHT },
+  listed: { minHeight: LISTED_ROW_HEIGHT },
   school: { fontSize: 13, fontWeight: '600', color: '#3d5a52', marginBottom: 2 },
   texts: { paddingRight: 10 },
   body: { marginTop: 2 },

@@ -58,6 +58,8 @@ describe('eventDurationFormat', () => {
     [true, '2024-06-03T09:00:00', '2024-06-03T10:30:00', 'all day'],
     [false, '2024-06-03T09:00:00', '2024-06-03T10:30:00', '09:00 - 10:30'],
     [false, 'soon', null, ' - '],
+    [false, '2026-12-27T09:00:00', '2026-12-29T15:30:00', '27/12/2026 09:00 - 29/12/2026 15:30'],
+    [true, '2026-12-27T00:00:00', '2026-12-29T23:59:00', '27/12/2026 - 29/12/2026 (all day event)'],
   ])('all day %p from %p to %p gives %p', (allDay, start, end, expected) => {
     expect(eventDurationFormat(allDay, start, end)).toBe(expected);
   });

@@ -162,10 +162,14 @@ export function getSectionedEvents(events: unknown): EventSection[] {
   return sections;
 }
 
-/** The row's time text: "all day", or the start and end times. */
+/** The row's time text: "all day", or the start and end times; both days for an event over several. */
 export function eventDurationFormat(isAllDayEvent: unknown, startDate: unknown, endDate: unknown): string {
+  const start = dateField(startDate);
+  const end = dateField(endDate);
+  const severalDays = DateUtil.EventDaysSpan(start, end, isAllDayEvent === true);
+  if (severalDays !== null) return severalDays;
   if (isAllDayEvent === true) return 'all day';
-  return `${DateUtil.ToTimeOnly(dateField(startDate))} - ${DateUtil.ToTimeOnly(dateField(endDate))}`;
+  return `${DateUtil.ToTimeOnly(start)} - ${DateUtil.ToTimeOnly(end)}`;
 }
 
 interface HeaderProps {
@@ -226,8 +230,10 @@ function EventSeparator() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  header: { flexDirection: 'row' },
-  headerText: { flex: 1, fontSize: 20, fontWeight: '600', marginTop: 6, padding: 10 },
+  // Side by side where both fit on one line, else the date under the day: a half too narrow
+  // for "December 26, 2026" would cut it off.
+  header: { flexDirection: 'row', flexWrap: 'wrap' },
+  headerText: { flexGrow: 1, flexShrink: 1, fontSize: 20, fontWeight: '600', marginTop: 6, padding: 10 },
   headerDate: { textAlign: 'right' },
   row: { padding: neutralListStyles.defaultMarginPadding },
   time: { marginTop: 4 },

@@ -21,14 +21,19 @@ describe('eventWhenLine', () => {
       '03/06/2024 (09:00 - 10:30)',
     ],
     [
-      'an event over several days, by its end day',
+      'a timed event over several days, by both of its days',
       { isAllDayEvent: false, startDate: '2024-06-03T18:00:00', endDate: '2024-06-05T08:15:00' },
-      '05/06/2024 (18:00 - 08:15)',
+      '03/06/2024 18:00 - 05/06/2024 08:15',
+    ],
+    [
+      'an all-day event over several days',
+      { isAllDayEvent: true, startDate: '2026-12-27', endDate: '2026-12-29T23:59:00' },
+      '27/12/2026 - 29/12/2026 (all day event)',
     ],
     [
       'a zoned time, in local time',
-      { isAllDayEvent: false, startDate: '2024-06-03T09:00:00Z', endDate: '2024-06-03T10:00:00Z' },
-      '04/06/2024 (23:00 - 00:00)',
+      { isAllDayEvent: false, startDate: '2024-06-03T10:00:00Z', endDate: '2024-06-03T11:00:00Z' },
+      '04/06/2024 (00:00 - 01:00)',
     ],
     ['unreadable dates', { isAllDayEvent: false, startDate: 'soon', endDate: null }, ' ( - )'],
     ['missing dates of an all-day event', { isAllDayEvent: true }, ' (all day event)'],

@@ -39,11 +39,14 @@ export function CalendarDetail({ navigation, route }: RootStackScreenProps<'Cale
   );
 }
 
-/** When an event takes place: its day for an all-day event, else the end day and both times. */
+/** When an event takes place: its day (and both times) within one day, else both of its days. */
 export function eventWhenLine(event: RecordFields): string {
   const start = dateField(event.startDate);
-  if (event.isAllDayEvent === true) return `${DateUtil.DayMonthYearDateFormatter(start)} (all day event)`;
   const end = dateField(event.endDate);
+  const allDay = event.isAllDayEvent === true;
+  const severalDays = DateUtil.EventDaysSpan(start, end, allDay);
+  if (severalDays !== null) return severalDays;
+  if (allDay) return `${DateUtil.DayMonthYearDateFormatter(start)} (all day event)`;
   return `${DateUtil.DayMonthYearDateFormatter(end)} (${DateUtil.ToTimeOnly(start)} - ${DateUtil.ToTimeOnly(end)})`;
 }
 

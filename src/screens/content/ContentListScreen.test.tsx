@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { getContacts, getInfo, getNews } from '../../api/endpoints';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
+import { restoreWindow, setWindow } from '../../../test/window';
 import { Contacts } from './Contacts';
 import { Info } from './Info';
 import { News } from './News';
@@ -120,11 +121,33 @@ describe('refreshing', () => {
   });
 });
 
-it('keeps every row the same height so the list can place rows without measuring', async () => {
-  fake.store.set('selectedOrgId', '3');
-  jest.mocked(getNews).mockResolvedValue([record]);
-  renderScreen('News', News);
-  await screen.findByText('Item');
-  const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
-  expect(layout(null, 10)).toEqual({ length: 84, offset: 840, index: 10 });
+describe('placing rows without measuring them', () => {
+  afterEach(() => {
+    restoreWindow();
+  });
+
+  async function layoutOf(list: (typeof lists)[number], window: Parameters<typeof setWindow>[0]) {
+    setWindow(window);
+    fake.store.set('selectedOrgId', '3');
+    jest.mocked(list.call).mockResolvedValue([record] as never);
+    renderScreen(list.name, list.screen);
+    await screen.findAllByText(/Item|Ann/);
+    return screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+  }
+
+  it.each([lists[0], lists[1]])(
+    'places $name rows by their one height at the normal font size on a phone',
+    async (list) => {
+      const layout = await layoutOf(list, { fontScale: 1, width: 360 });
+      expect(layout(null, 10)).toEqual({ length: 84, offset: 840, index: 10 });
+    },
+  );
+
+  it.each([
+    ['news rows at a larger font size, which grows them', lists[0], { fontScale: 1.3, width: 360 }],
+    ['news rows on a window narrower than a phone (a page zoomed in)', lists[0], { fontScale: 1, width: 206 }],
+    ['contact rows, whose names and titles wrap', lists[2], { fontScale: 1, width: 360 }],
+  ])('measures %s', async (_case, list, window) => {
+    expect(await layoutOf(list, window)).toBeUndefined();
+  });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { withDeviceReads } from '../../store/deviceReads';
 import type { ListName } from '../../api/schoolData';
@@ -13,10 +13,11 @@ import { useStoredTheme, type ThemeColour } from '../../components/useStoredThem
 import { brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation } from '../../config/routes';
 import { useDeviceReads } from '../useDeviceReads';
+import { useFrameSize } from '../../platform/appFrame';
 import { useSchoolData } from '../useSchoolData';
 import { type RecordFields, recordsOf } from './recordFields';
 
-/** Height of one row; every row of these lists has it. */
+/** Height of one news or info row, each of whose lines is one line of text. */
 export const ROW_HEIGHT = 82;
 export const SEPARATOR_HEIGHT = 2;
 
@@ -41,10 +42,12 @@ interface Props {
   list: Extract<ListName, 'news' | 'info' | 'contacts'>;
   noResultsText: string;
   renderRow: (props: RowProps) => ReactElement;
+  /** The height of every row, where the rows have one (see `ItemList`); without it each is measured. */
+  rowHeight?: number;
 }
 
 /** A school's list of items: loads on opening, on a pull, and whenever another screen covers it. */
-export function ContentListScreen({ list, noResultsText, renderRow }: Props) {
+export function ContentListScreen({ list, noResultsText, renderRow, rowHeight }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useStoredTheme({ header: navigation });
   const {
@@ -85,7 +88,7 @@ export function ContentListScreen({ list, noResultsText, renderRow }: Props) {
     <ItemList
       data={shown}
       renderItem={renderItem}
-      getItemLayout={fixedItemLayout}
+      rowHeight={rowHeight}
       loading={loading}
       refreshing={refreshing}
       pull={pull}
@@ -116,8 +119,12 @@ export function EmptyList({ message, state, retry }: { message: string; state?: 
 interface ItemListProps<T> {
   data: readonly T[];
   renderItem: (info: ListRenderItemInfo<T>) => ReactElement;
-  /** For rows of one height: the list places them without measuring. */
-  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
+  /**
+   * For rows of one height: the list places them without measuring, as long as their text keeps
+   * its normal size on a phone's width. Larger text (the phone's font size) or a narrower window
+   * (a page zoomed in) grows rows past it, and then each is measured.
+   */
+  rowHeight?: number;
   /** What else the rows are drawn from, beside their items. */
   extraData?: unknown;
   loading: boolean;
@@ -133,7 +140,7 @@ interface ItemListProps<T> {
 export function ItemList<T>({
   data,
   renderItem,
-  getItemLayout,
+  rowHeight,
   extraData,
   loading,
   refreshing,
@@ -143,6 +150,10 @@ export function ItemList<T>({
   state,
 }: ItemListProps<T>) {
   const end = useScrollEnd();
+  const { fontScale } = useWindowDimensions();
+  const { width } = useFrameSize();
+  const oneHeight = rowHeight !== undefined && fontScale <= 1 && width >= NARROWEST_PHONE;
+  const getItemLayout = useMemo(() => (oneHeight ? itemLayoutOf(rowHeight) : undefined), [oneHeight, rowHeight]);
   return (
     <ShowLoadingOrComponent showLoading={loading}>
       <SavedOnLine savedAt={state?.savedAt ?? null} bgColor={state?.bgColor} textColor={state?.textColor} />
@@ -181,7 +192,8 @@ export function itemLayoutOf(rowHeight: number) {
   });
 }
 
-const fixedItemLayout = itemLayoutOf(ROW_HEIGHT);
+// The narrowest phone window (CSS pixels): from here on a row's one-line texts stay one line.
+const NARROWEST_PHONE = 320;
 
 export function Separator() {
   return <View style={styles.separator} />;

@@ -1,10 +1,17 @@
 import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { ArticleRow } from './ArticleRow';
-import { ContentListScreen, type RowProps } from './ContentListScreen';
+import { ContentListScreen, ROW_HEIGHT, type RowProps } from './ContentListScreen';
 
 export function Info(_props: RootStackScreenProps<'Info'>) {
-  return <ContentListScreen list="info" noResultsText="No info items to display" renderRow={renderInfoRow} />;
+  return (
+    <ContentListScreen
+      list="info"
+      noResultsText="No info items to display"
+      renderRow={renderInfoRow}
+      rowHeight={ROW_HEIGHT}
+    />
+  );
 }
 
 const renderInfoRow = (props: RowProps) => <SectionItem {...props} />;

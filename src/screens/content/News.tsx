@@ -2,11 +2,18 @@ import { AppConfig } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { ArticleRow, type ListedSchool } from './ArticleRow';
-import { ContentListScreen, type RowProps } from './ContentListScreen';
+import { ContentListScreen, ROW_HEIGHT, type RowProps } from './ContentListScreen';
 import { dateField } from './recordFields';
 
 export function News(_props: RootStackScreenProps<'News'>) {
-  return <ContentListScreen list="news" noResultsText="No news items to display" renderRow={renderNewsRow} />;
+  return (
+    <ContentListScreen
+      list="news"
+      noResultsText="No news items to display"
+      renderRow={renderNewsRow}
+      rowHeight={ROW_HEIGHT}
+    />
+  );
 }
 
 const renderNewsRow = (props: RowProps) => <SectionItem {...props} />;

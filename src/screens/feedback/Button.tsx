@@ -26,7 +26,7 @@ export function Button({ title, bgColor, textColor, onPress }: ButtonProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 45,
+    minHeight: 45,
     width: '100%',
     marginVertical: 50,
     borderRadius: 5,

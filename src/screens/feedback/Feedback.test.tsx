@@ -378,10 +378,12 @@ describe('the feedback field', () => {
     }
   });
 
-  it('leaves the one-line fields 55 high, with their icons', async () => {
+  it('leaves the one-line fields 55 high, growing only with a larger font size, with their icons', async () => {
     await open();
-    expect(flatStyle('Email').height).toBe(55);
-    expect(flatStyle('Full Name').height).toBe(55);
+    for (const label of ['Email', 'Full Name']) {
+      expect(flatStyle(label).minHeight).toBe(55);
+      expect(flatStyle(label)).not.toHaveProperty('height');
+    }
     for (const label of ['Email icon', 'User icon', 'Note icon']) expect(screen.getByLabelText(label)).toBeTruthy();
   });
 });

@@ -57,7 +57,9 @@ export function Input({ label, iconName, error, feedback = false, onFocus, ...te
         <Image source={icon.source} style={styles.icon} accessibilityLabel={icon.label} />
         <TextInput
           autoCorrect={false}
-          style={[styles.text, noOwnRing, feedback && styles.multiline, { height }]}
+          // The one-line fields are 55 high and grow with a larger font size; the feedback field
+          // grows with its content, then scrolls.
+          style={[styles.text, noOwnRing, feedback ? [styles.multiline, { height }] : { minHeight: FIELD_HEIGHT }]}
           accessibilityLabel={feedback ? 'feedback' : label}
           multiline={feedback}
           numberOfLines={feedback ? 10 : undefined}
@@ -89,7 +91,8 @@ const styles = StyleSheet.create({
     backgroundColor: light,
   },
   icon: { width: 22, height: 22, marginRight: 10 },
-  text: { flex: 1, color: black },
+  // A page's text field is otherwise as wide as its default size, which a narrow window cannot hold.
+  text: { flex: 1, minWidth: 0, color: black },
   multiline: { paddingVertical: 10 },
   error: { marginTop: 7, fontSize: 12, color: ERROR },
 });

@@ -179,6 +179,48 @@ describe('Home load runs', () => {
   });
 });
 
+describe('the spinner before the first tiles', () => {
+  const spinner = () => screen.queryByLabelText('Loading Spinner');
+
+  it('stands in for the grid until the first tiles come, then gives way to them', async () => {
+    let answerTiles: (reply: ApiResponse<TileRecord[]>) => void = () => undefined;
+    tilesCall.mockImplementation(() => new Promise((resolve) => (answerTiles = resolve)));
+    renderHome();
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    await waitFor(() => expect(themeWrites()).toHaveLength(4));
+    await settle();
+    expect(spinner()).not.toBeNull();
+    expect(hints()).toEqual([]);
+
+    await act(async () => answerTiles(ok([tile(21, 'News', 4)])));
+    await waitFor(() => expect(hints()).toEqual(['to go to News', 'to go to App Feedback']));
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['the theme call is unreachable', () => themeCall.mockResolvedValue(UNREACHABLE as ApiResponse<ThemeRecord[]>)],
+    ['the tiles call has no result', () => tilesCall.mockResolvedValue(undefined)],
+  ])('goes when %s: the empty grid shows', async (_case, fail) => {
+    fail();
+    renderHome();
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(hints()).toEqual([]);
+  });
+
+  it('does not stand again while a cover reloads: coming back early shows the tiles held', async () => {
+    const { navigationRef } = renderHome();
+    await waitFor(() => expect(hints()).toHaveLength(4));
+    tilesCall.mockImplementation(() => new Promise(() => undefined));
+    fireEvent.press(screen.getAllByLabelText('Press me')[0]);
+    await waitFor(() => expect(tilesCall).toHaveBeenCalledTimes(2));
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(spinner()).toBeNull();
+    expect(hints()).toHaveLength(4);
+  });
+});
+
 describe('the All my schools tile', () => {
   const OWN_TILES = ['to go to All my schools', 'to go to App Feedback'];
 

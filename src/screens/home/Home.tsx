@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Button, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Button, PixelRatio, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { type CallResult, tellNotice } from '../../api/callAsync';
 import type { ThemeRecord, TileRecord } from '../../api/records';
@@ -9,7 +9,7 @@ import { onSchoolForgotten } from '../../api/schoolData';
 import { SavedOnLine } from '../../components/SavedOnLine';
 import { Icon } from '../../components/Icon';
 import { readableText } from '../../components/readableColours';
-import { HOME_HEADER_HEIGHT } from '../../components/homeHeaderHeight';
+import { homeHeaderHeight } from '../../components/homeHeaderHeight';
 import { SharedStyles } from '../../components/SharedStyles';
 import { markFirstScreenShown } from '../../components/startUp';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
@@ -33,13 +33,15 @@ import { AllSchoolsTile, ownScreenOf, TileMaker } from './TileMaker';
 const DEBUG_SCHOOL_ID = 7316;
 
 export function Home({ navigation }: RootStackScreenProps<'Home'>) {
-  // The spinner shows only from a cover to the next request; the theme and tiles come later.
+  // Until the first load has its answer the spinner stands in for the grid, which would show
+  // empty under the coloured header; after that it shows only from a cover to the next request.
+  const [firstAnswered, setFirstAnswered] = useState(false);
   const { data, loading, schoolId } = useSchoolData<HomeData>({
     initial: noData,
     initialLoading: false,
     loadingEnds: 'sent',
     withoutSchool: 'done',
-    fetch: (id) => loadSchool(id, navigation),
+    fetch: (id) => loadSchool(id, navigation).finally(() => setFirstAnswered(true)),
     // Covered by another screen: reload at once, so that coming back shows fresh counts.
     whenCovered: { navigation, as: 'reload' },
   });
@@ -62,6 +64,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   const tilesMarked = useRef(false);
   // No school, one that is not an id, or one the server does not know: the way to find one.
   const noSchool = schoolId === null || (schoolId !== undefined && data.schoolUnknown);
+  const waitingForFirstTiles = !firstAnswered && schoolId !== null;
 
   // The moment the start-up benchmark measures: the first tiles on screen.
   useEffect(() => {
@@ -72,7 +75,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   }, [loading, tiles]);
 
   return (
-    <ShowLoadingOrComponent showLoading={loading}>
+    <ShowLoadingOrComponent showLoading={loading || waitingForFirstTiles}>
       <SavedOnLine savedAt={data.savedAt} bgColor={data.colours.bgColor} textColor={data.colours.textColor} />
       <View style={[SharedStyles.sectionContainer, styles.content]}>
         <GridLayout data={tiles} />
@@ -213,7 +216,7 @@ function themedHeader(
         <Icon name="search" size={30} color={readableText(text, background)} />
       </Pressable>
     ),
-    headerStyle: { backgroundColor: background, height: HOME_HEADER_HEIGHT },
+    headerStyle: { backgroundColor: background, height: homeHeaderHeight(PixelRatio.getFontScale()) },
     headerLeft: () => (
       <>
         {/* Drawn edge to edge: the bar has no colour of its own, the themed header runs under it. */}

@@ -51,7 +51,8 @@ function useTileSizes() {
   const width = useGridWidth();
   return useMemo(() => {
     const side = width / 5 - 20;
-    return { cell: { height: width / 5 }, picture: { width: side, height: side }, title: { width: side } };
+    // W/5 high, and higher where the phone's font size makes the title taller.
+    return { cell: { minHeight: width / 5 }, picture: { width: side, height: side }, title: { width: side } };
   }, [width]);
 }
 

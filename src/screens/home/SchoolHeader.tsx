@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
+import { schoolNameBoxHeight } from '../../components/homeHeaderHeight';
 import { readableText } from '../../components/readableColours';
 import { AppConfig } from '../../config/AppConfig';
 import { useGridWidth } from './windowWidth';
@@ -19,6 +20,7 @@ const HEADER_BESIDE_NAME = 156;
 /** The school's logo and name, drawn at the left of Home's header. */
 export function SchoolHeader({ thumbnailImage, schoolName, textColor, background }: Props) {
   const width = useGridWidth();
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.row}>
       <FallbackImage
@@ -27,8 +29,13 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
         styles={styles.logo}
         accessibilityLabel="Organisation logo image"
       />
-      {/* 0.7 of the grid's width, less where the header's search button at the right would not fit beside it. */}
-      <View style={[styles.nameBox, { width: Math.min(0.7 * width, width - HEADER_BESIDE_NAME) }]}>
+      {/* 0.7 of the grid's width, less where the logo and the header's search button would not fit beside it. */}
+      <View
+        style={[
+          styles.nameBox,
+          { width: Math.min(0.7 * width, width - HEADER_BESIDE_NAME), minHeight: schoolNameBoxHeight(fontScale) },
+        ]}
+      >
         <Text style={[styles.name, { color: readableText(textColor, background) }]} numberOfLines={3}>
           {typeof schoolName === 'string' ? schoolName : ''}
         </Text>
@@ -40,6 +47,6 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 10, marginLeft: 1 },
   logo: { width: 70, height: 70 },
-  nameBox: { marginLeft: 15, height: 75, justifyContent: 'center' },
+  nameBox: { marginLeft: 15, justifyContent: 'center' },
   name: { fontFamily: 'Poppins-Regular', fontSize: 19 },
 });

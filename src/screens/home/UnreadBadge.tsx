@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     top: -4,
     right: -4,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: 5,
     borderRadius: 10,
     borderWidth: 1.5,

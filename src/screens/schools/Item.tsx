@@ -64,9 +64,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.6,
     borderBottomColor: 'darkgrey',
   },
-  nameArea: { paddingVertical: 8, paddingHorizontal: 8, borderRadius: 6 },
+  // The name gives way before the delete icon does, on a window too narrow for both.
+  nameArea: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 6 },
   selected: { backgroundColor: AppConfig.selectedRowColor },
   pressed: { backgroundColor: '#f0f4f8' },
   name: { fontSize: 16, fontFamily: 'Poppins-Regular', color: 'black' },
-  delete: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  delete: { flex: 1, minWidth: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { setNotifications } from '../../api/endpoints';
 import { readableText, switchColours } from '../../components/readableColours';
@@ -107,8 +107,9 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
     />
   );
 
+  // Scrolls where large text or a zoomed page makes the cards taller than the tab.
   return (
-    <View style={styles.tab}>
+    <ScrollView style={styles.tab}>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Notifications</Text>
         {row('news', 'When News added', 'news notifications')}
@@ -125,7 +126,7 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
           {deviceToken}
         </Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 

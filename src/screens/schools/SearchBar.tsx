@@ -44,10 +44,13 @@ export function SearchBar({ searchText, setSearchText, getListOfSchools, ringCol
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  // The field and the button are 40 high, and as high as the field's text needs at a larger font size.
+  bar: { flexDirection: 'row', alignItems: 'stretch' },
   field: {
     flex: 1,
-    height: 40,
+    // A page's text field is otherwise as wide as its default size, which a narrow window cannot hold.
+    minWidth: 0,
+    minHeight: 40,
     paddingHorizontal: 14,
     fontSize: 16,
     color: 'black',
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
   },
   button: {
-    height: 40,
+    minHeight: 40,
     width: 52,
     alignItems: 'center',
     justifyContent: 'center',

@@ -156,37 +156,68 @@ describe('deleting a school', () => {
 });
 
 describe('a device that shows no schools', () => {
+  const oopsAlerts = () => fake.dialogs.filter((dialog) => dialog.title === 'Oops...');
+
   it.each([
-    ['absent', undefined],
-    ['an empty list', '[]'],
-  ])('alerts when the stored list is %s; OK goes Home; delete then does nothing', async (_case, stored) => {
+    ['an empty list', []],
+    ['a list whose first entry has no id', [{ schoolName: 'Oak Primary' }]],
+  ])('alerts when the server answers with %s, whatever the store holds; OK goes Home', async (_case, answer) => {
     storeDevice({});
-    if (stored === undefined) fake.store.delete('organisationIds');
-    else fake.store.set('organisationIds', stored);
-    const { navigationRef } = await openSettings();
-    await waitFor(() => expect(fake.dialogs).toHaveLength(1));
-    expect(fake.dialogs[0]).toMatchObject({
-      title: 'Oops...',
+    const { navigationRef } = await openSettings(answer);
+    await waitFor(() => expect(oopsAlerts()).toHaveLength(1));
+    expect(oopsAlerts()[0]).toMatchObject({
       message: "There are no schools showing, please select 'OK' to try again.",
       cancelable: false,
     });
-    await act(async () => undefined);
-    expect(fake.dialogs.filter((dialog) => dialog.title === 'Oops...')).toHaveLength(1);
-    if (stored === undefined) {
-      fireEvent.press(await screen.findByLabelText('Tap to delete Oak Primary'));
-      await act(async () => pressDialogButton('OK'));
-      expect(fake.storeOps.filter((op) => op.op === 'set')).toEqual([]);
-      expect(register).not.toHaveBeenCalled();
-    }
-    await act(async () => pressDialogButton('OK', fake.dialogs[0]));
+    expect(screen.queryAllByLabelText(/^Tap to go to /)).toEqual([]);
+    await act(async () => pressDialogButton('OK', oopsAlerts()[0]));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
-  it('does not alert for a stored list with schools', async () => {
+  it.each([
+    // A school selected by a notification: no stored list of the device's schools.
+    ['no stored list', undefined],
+    ['an empty stored list', '[]'],
+    ['a stored list', '[1,2,3]'],
+  ])('does not alert while the server lists schools, with %s', async (_case, stored) => {
     storeDevice({});
+    if (stored === undefined) fake.store.delete('organisationIds');
+    else fake.store.set('organisationIds', stored);
     await openSettings();
+    await screen.findByLabelText('Tap to go to Oak Primary');
     await act(async () => undefined);
     expect(fake.dialogs).toEqual([]);
+  });
+
+  it('does not alert when no list came back: the failed call has told the user', async () => {
+    storeDevice({});
+    await openSettings(undefined);
+    await act(async () => undefined);
+    expect(schools).toHaveBeenCalledTimes(1);
+    expect(oopsAlerts()).toEqual([]);
+  });
+
+  it('does not alert when a reload answers with no schools while the page shows some', async () => {
+    storeDevice({});
+    await openSettings();
+    fireEvent.press(await screen.findByLabelText('Tap to delete Oak Primary'));
+    schools.mockResolvedValue([]);
+    await act(async () => pressDialogButton('OK'));
+    await waitFor(() => expect(schools).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(oopsAlerts()).toEqual([]);
+    expect(names()).toHaveLength(3);
+  });
+
+  it('deletes nothing without a stored list of ids: no write, no registration, no reload', async () => {
+    storeDevice({});
+    fake.store.delete('organisationIds');
+    await openSettings();
+    fireEvent.press(await screen.findByLabelText('Tap to delete Oak Primary'));
+    await act(async () => pressDialogButton('OK'));
+    expect(fake.storeOps.filter((op) => op.op === 'set')).toEqual([]);
+    expect(register).not.toHaveBeenCalled();
+    expect(schools).toHaveBeenCalledTimes(1);
   });
 });
 

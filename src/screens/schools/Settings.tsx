@@ -23,7 +23,7 @@ export function Settings({ navigation }: RootStackScreenProps<'Settings'>) {
       <Tab.Navigator
         initialRouteName="yourSchoolsTab"
         initialLayout={{ width }}
-        screenOptions={themedTabOptions(bgColor, textColor)}
+        screenOptions={themedTabOptions(bgColor, textColor, width)}
       >
         <Tab.Screen name="yourSchoolsTab" options={{ title: 'Your Schools' }}>
           {() => (

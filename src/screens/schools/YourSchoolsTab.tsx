@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolRecord } from '../../api/records';
@@ -10,7 +10,7 @@ import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
 import { ShareSchoolsButton } from '../share/ShareSchoolsButton';
 import { Item } from './Item';
-import { holdsNoSchools, noSchoolsShowingAlert, type OrgIds, useSettingsPage } from './schoolListLogic';
+import { type OrgIds, useSettingsPage } from './schoolListLogic';
 
 const { themeSchoolName, organisationIds } = AppConfig.storageKeys;
 
@@ -54,8 +54,6 @@ function SchoolList({
   const [orgIds, setOrgIds] = useState<OrgIds>();
   // Each change of the ids (a delete) reads the name and the ids again.
   const [idsChanged, setIdsChanged] = useState(0);
-  // The re-read that follows a change may find the same list: alert once per list.
-  const alertedFor = useRef<string | undefined>(undefined);
   const end = useScrollEnd();
 
   const changeOrgIds = useCallback((ids: number[]) => {
@@ -69,18 +67,12 @@ function SchoolList({
       if (live) setSelectedSchoolName(name);
     });
     readStored(organisationIds).then((ids) => {
-      if (!live) return;
-      setOrgIds(ids);
-      const seen = JSON.stringify(ids);
-      if (holdsNoSchools(ids) && alertedFor.current !== seen) {
-        alertedFor.current = seen;
-        noSchoolsShowingAlert(navigation);
-      }
+      if (live) setOrgIds(ids);
     });
     return () => {
       live = false;
     };
-  }, [idsChanged, navigation]);
+  }, [idsChanged]);
 
   return (
     <View style={styles.tab}>

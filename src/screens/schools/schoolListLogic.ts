@@ -26,10 +26,14 @@ export function MoveSelectedOrgToTop(list: SchoolRecord[], selectedId: number): 
   return list;
 }
 
-/** The device's schools from the server; null for an answer without schools, which leaves the shown list alone. */
+/**
+ * The device's schools from the server: empty when its list holds no school (a first entry
+ * without an id counts as none), null when no list came back (the call failed, and has told so).
+ */
 export async function getAllSchools(deviceToken: string, selectedId: number | null): Promise<SchoolRecord[] | null> {
   const answer: unknown = (await load({ device: deviceToken, list: 'schools' })).data;
-  if (!Array.isArray(answer) || schoolRecords(answer.slice(0, 1)).length === 0) return null;
+  if (!Array.isArray(answer)) return null;
+  if (schoolRecords(answer.slice(0, 1)).length === 0) return [];
   const list = schoolRecords(answer);
   return selectedId === null ? list : MoveSelectedOrgToTop(list, selectedId);
 }
@@ -46,10 +50,16 @@ export interface SettingsPage {
 
 const noSchools: SchoolRecord[] = [];
 
-/** What the settings page shows, read when it opens and again at each increase of `refresh`. */
-export function useSettingsPage(navigation: HeaderNavigation): SettingsPage {
+/**
+ * What the settings page shows, read when it opens and again at each increase of `refresh`. When
+ * the server's list holds no school and the page shows none, the page says so.
+ */
+export function useSettingsPage(navigation: HeaderNavigation & Pick<RootNavigation, 'navigate'>): SettingsPage {
   const [deviceToken, setDeviceToken] = useState('');
   const [refresh, refreshPage] = useState(0);
+  // Answers that listed no school; each one that leaves the page empty shows the alert once.
+  const [emptyAnswers, setEmptyAnswers] = useState(0);
+  const alertedFor = useRef(0);
   const theme = useStoredTheme({ header: navigation });
   const schools = useSchoolData({
     initial: noSchools,
@@ -57,11 +67,19 @@ export function useSettingsPage(navigation: HeaderNavigation): SettingsPage {
     fetch: async (selectedId) => {
       const token = await uniqueDeviceId();
       setDeviceToken(token);
-      return (await getAllSchools(token, selectedId)) ?? KEEP_SHOWN;
+      const list = await getAllSchools(token, selectedId);
+      if (list?.length === 0) setEmptyAnswers((count) => count + 1);
+      return list === null || list.length === 0 ? KEEP_SHOWN : list;
     },
   });
-  const { reload } = schools;
+  const { reload, data: shown } = schools;
   const opened = useRef(refresh);
+
+  useEffect(() => {
+    if (alertedFor.current === emptyAnswers || shown.length > 0) return;
+    alertedFor.current = emptyAnswers;
+    noSchoolsShowingAlert(navigation);
+  }, [emptyAnswers, shown, navigation]);
 
   useEffect(() => {
     if (opened.current === refresh) return;
@@ -122,11 +140,6 @@ export function confirmDelete(name: string, onConfirm: () => void): void {
       { text: 'OK', onPress: onConfirm },
     ],
   });
-}
-
-/** No stored list, or one without ids: the device shows no schools. */
-export function holdsNoSchools(ids: number[] | null): boolean {
-  return ids === null || ids.length === 0;
 }
 
 export function noSchoolsShowingAlert(navigation: Pick<RootNavigation, 'navigate'>): void {
