@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     borderColor: '#b9c2bf',
   },
   icon: { marginLeft: 12 },
-  field: { flex: 1, height: 42, paddingHorizontal: 8, fontSize: 16, color: 'black' },
-  clear: { width: 44, height: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  field: { flex: 1, minHeight: 42, paddingHorizontal: 8, fontSize: 16, color: 'black' },
+  clear: { width: 44, minHeight: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { backgroundColor: '#eef3f1' },
   clearText: { fontSize: 24, color: '#4a5653', lineHeight: 26 },
 });
