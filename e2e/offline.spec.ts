@@ -163,7 +163,10 @@ const LISTS = [
   { tile: 'Documents', path: 'documents', name: 'label' },
 ] as const;
 
-test('after one visit, a start without a network shows Home (timed, CPU 4× slower) and every list its saved rows', async ({
+// The offline starts timed: their median holds the goal.
+const HOME_LOADS = 5;
+
+test('after one visit, a start without a network shows Home within 1 s (CPU 4× slower) and every list its saved rows', async ({
   page,
   context,
   serverUrl,
@@ -180,28 +183,44 @@ test('after one visit, a start without a network shows Home (timed, CPU 4× slow
   await installed(page);
   await context.setOffline(true);
 
-  // The moment the school's name and the last tile's title are both on the page.
+  // The frame in which the school's name and the last tile's title are both on the page, from
+  // the navigation's start. Read without layout and awaited without polling, so that the
+  // measuring adds no work of its own to the throttled start.
   await page.addInitScript((name) => {
-    const look = () => {
-      const text = document.body?.innerText ?? '';
-      if (text.includes(name) && text.includes('App Feedback')) {
-        (window as unknown as { __homeShownAt: number }).__homeShownAt = performance.now();
+    (window as unknown as { __homeShown: Promise<number> }).__homeShown = new Promise((resolve) => {
+      let looking = false;
+      const look = () => {
+        looking = false;
+        const text = document.body?.textContent ?? '';
+        if (!text.includes(name) || !text.includes('App Feedback')) return;
         observer.disconnect();
-      }
-    };
-    const observer = new MutationObserver(look);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+        resolve(performance.now());
+      };
+      const observer = new MutationObserver(() => {
+        if (looking) return;
+        looking = true;
+        requestAnimationFrame(look);
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
   }, SCHOOL_NAME);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload();
-  await expect(tile(page, 'App Feedback')).toBeVisible();
-  const shownAt = await page.evaluate(() => (window as unknown as { __homeShownAt?: number }).__homeShownAt);
-  // The goal is 1 s; on this shared machine it reads 1.0–1.2 s, so the figure is reported, not held.
-  expect(shownAt).toBeDefined();
-  test.info().annotations.push({ type: 'Home offline, CPU 4x slower (ms)', description: String(Math.round(shownAt!)) });
-  console.log(`Home offline with the CPU 4x slower: ${Math.round(shownAt!)} ms`);
+  const times: number[] = [];
+  for (let load = 0; load < HOME_LOADS; load += 1) {
+    await page.reload({ waitUntil: 'commit' });
+    times.push(await page.evaluate(() => (window as unknown as { __homeShown: Promise<number> }).__homeShown));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const median = [...times].sort((a, b) => a - b)[Math.floor(HOME_LOADS / 2)];
+  test
+    .info()
+    .annotations.push({ type: 'Home offline, CPU 4x slower (ms)', description: times.map(Math.round).join(', ') });
+  console.log(`Home offline with the CPU 4x slower: ${times.map(Math.round).join(', ')} ms`);
+  // One slow load on a busy machine does not decide it; the middle one of the loads does.
+  expect(median).toBeLessThanOrEqual(1000);
+  await expect(tile(page, 'App Feedback')).toBeVisible();
+  await expect(visible(page, SCHOOL_NAME)).toBeVisible();
   await screenshot(page, 'offline-home');
 
   for (const [i, list] of LISTS.entries()) {
