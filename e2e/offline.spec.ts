@@ -1,8 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { generateSW } from 'workbox-build';
 
 import { serviceWorkerOptions } from '../scripts/buildServiceWorker';
@@ -106,12 +106,18 @@ test('a start with the network off opens on Home, and every screen’s address o
   }
 });
 
-test('a new build is taken on the start after it was found, with no start left half-way', async ({ browser }) => {
-  // The next build: the same app with a mark of its own in index.html, and its own worker.
+/**
+ * The build served first, visited once with its worker installed; then the next build (made by
+ * `change` in a copy of it, with its own worker) served at the same origin, and `run` goes on.
+ */
+async function acrossBuilds(
+  browser: Browser,
+  change: (next: string) => void,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
   const next = mkdtempSync(join(tmpdir(), 'quillmere-next-build-'));
   cpSync(process.env.E2E_STATIC_DIR ?? 'dist', next, { recursive: true });
-  const html = readFileSync(join(next, 'index.html'), 'utf8');
-  writeFileSync(join(next, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
+  change(next);
   await generateSW(serviceWorkerOptions(next));
   // As the export does: the compressed copies that the server sends are of the new files.
   await precompress(next);
@@ -130,28 +136,93 @@ test('a new build is taken on the start after it was found, with no start left h
   let nextServer: Awaited<ReturnType<typeof startServer>> | undefined;
   try {
     const page = await context.newPage();
-    const isNext = () => page.locator('meta[name="build"]').count();
     await page.goto(built.url);
     await expect(tile(page, 'Settings')).toBeVisible();
     await installed(page);
     await built.close();
-
     nextServer = await startServer({ port, staticDir: next, quiet: true });
-    // The first start after the new build appeared still runs the one it holds, whole; while it
-    // runs, the new build is fetched and its worker takes over.
-    await page.reload();
-    await expect(tile(page, 'Settings')).toBeVisible();
-    expect(await isNext()).toBe(0);
-    await expect.poll(() => page.evaluate(() => window.__workerChanged === true), { timeout: 20_000 }).toBe(true);
-    // The next start is the new build.
-    await page.reload();
-    await expect(tile(page, 'Settings')).toBeVisible();
-    expect(await isNext()).toBe(1);
+    await run(page);
   } finally {
     await context.close();
     await nextServer?.close();
     rmSync(next, { recursive: true, force: true });
   }
+}
+
+const workerChanged = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.__workerChanged === true), { timeout: 20_000 }).toBe(true);
+
+test('a new build is taken on the start after it was found, with no start left half-way', async ({ browser }) => {
+  // The next build: the same app with a mark of its own in index.html.
+  const marked = (next: string) => {
+    const html = readFileSync(join(next, 'index.html'), 'utf8');
+    writeFileSync(join(next, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
+  };
+  await acrossBuilds(browser, marked, async (page) => {
+    const isNext = () => page.locator('meta[name="build"]').count();
+    // The first start after the new build appeared still runs the one it holds, whole; while it
+    // runs, the new build is fetched and its worker takes over.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    expect(await isNext()).toBe(0);
+    await workerChanged(page);
+    // The next start is the new build.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    expect(await isNext()).toBe(1);
+  });
+});
+
+// A script's name in the next build: its hash written backwards, as a change of code renames it.
+const renamed = (name: string) =>
+  name.replace(/-([0-9a-f]+)\.js$/, (_m, hash: string) => `-${[...hash].reverse().join('')}.js`);
+
+/** Every script under a new name, the names written anew where they are asked for. */
+function renameScripts(next: string): void {
+  const scripts = join(next, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(scripts).filter((name) => /-[0-9a-f]+\.js$/.test(name));
+  for (const name of names) renameSync(join(scripts, name), join(scripts, renamed(name)));
+  for (const file of [join(next, 'index.html'), ...names.map((name) => join(scripts, renamed(name)))]) {
+    let text = readFileSync(file, 'utf8');
+    for (const name of names) text = text.split(name).join(renamed(name));
+    writeFileSync(file, text);
+  }
+  for (const file of readdirSync(scripts).filter((name) => /\.(br|gz)$/.test(name))) rmSync(join(scripts, file));
+}
+
+test('a page of the older build under the newer build’s worker (other script names) still runs and opens its screens', async ({
+  browser,
+}) => {
+  await acrossBuilds(browser, renameScripts, async (page) => {
+    // The start runs the older build from its worker; the newer worker takes over under it.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    await workerChanged(page);
+    // The page is the older build's, and the worker comes to hold none of its scripts.
+    const scriptOf = () =>
+      page.evaluate(() => document.querySelector('script[src*="/index-"]')?.getAttribute('src') ?? '');
+    const older = await scriptOf();
+    const held = () =>
+      page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+        return urls;
+      });
+    await expect.poll(held).toContain(renamed(older));
+    await expect.poll(held).not.toContain(older);
+    for (const screen of ['News', 'Calendar']) {
+      await tile(page, screen).click();
+      await expect(page.getByRole('button', { name: /^Tap (me|to open)$/ }).first()).toBeVisible();
+      await back(page);
+    }
+    await expect(page.getByRole('alertdialog', { name: 'Error' })).toHaveCount(0);
+    // The next start is the newer build, whole.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    expect(await scriptOf()).toBe(renamed(older));
+    await expect(page.getByText('This page cannot be shown just now.')).toHaveCount(0);
+  });
 });
 
 // Each list, the server path of its rows, and the member that names a row.
