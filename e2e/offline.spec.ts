@@ -1,8 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { generateSW } from 'workbox-build';
 
 import { serviceWorkerOptions } from '../scripts/buildServiceWorker';
@@ -106,12 +106,18 @@ test('a start with the network off opens on Home, and every screen’s address o
   }
 });
 
-test('a new build is taken on the start after it was found, with no start left half-way', async ({ browser }) => {
-  // The next build: the same app with a mark of its own in index.html, and its own worker.
+/**
+ * The build served first, visited once with its worker installed; then the next build (made by
+ * `change` in a copy of it, with its own worker) served at the same origin, and `run` goes on.
+ */
+async function acrossBuilds(
+  browser: Browser,
+  change: (next: string) => void,
+  run: (page: Page) => Promise<void>,
+): Promise<void> {
   const next = mkdtempSync(join(tmpdir(), 'quillmere-next-build-'));
   cpSync(process.env.E2E_STATIC_DIR ?? 'dist', next, { recursive: true });
-  const html = readFileSync(join(next, 'index.html'), 'utf8');
-  writeFileSync(join(next, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
+  change(next);
   await generateSW(serviceWorkerOptions(next));
   // As the export does: the compressed copies that the server sends are of the new files.
   await precompress(next);
@@ -130,28 +136,93 @@ test('a new build is taken on the start after it was found, with no start left h
   let nextServer: Awaited<ReturnType<typeof startServer>> | undefined;
   try {
     const page = await context.newPage();
-    const isNext = () => page.locator('meta[name="build"]').count();
     await page.goto(built.url);
     await expect(tile(page, 'Settings')).toBeVisible();
     await installed(page);
     await built.close();
-
     nextServer = await startServer({ port, staticDir: next, quiet: true });
-    // The first start after the new build appeared still runs the one it holds, whole; while it
-    // runs, the new build is fetched and its worker takes over.
-    await page.reload();
-    await expect(tile(page, 'Settings')).toBeVisible();
-    expect(await isNext()).toBe(0);
-    await expect.poll(() => page.evaluate(() => window.__workerChanged === true), { timeout: 20_000 }).toBe(true);
-    // The next start is the new build.
-    await page.reload();
-    await expect(tile(page, 'Settings')).toBeVisible();
-    expect(await isNext()).toBe(1);
+    await run(page);
   } finally {
     await context.close();
     await nextServer?.close();
     rmSync(next, { recursive: true, force: true });
   }
+}
+
+const workerChanged = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.__workerChanged === true), { timeout: 20_000 }).toBe(true);
+
+test('a new build is taken on the start after it was found, with no start left half-way', async ({ browser }) => {
+  // The next build: the same app with a mark of its own in index.html.
+  const marked = (next: string) => {
+    const html = readFileSync(join(next, 'index.html'), 'utf8');
+    writeFileSync(join(next, 'index.html'), html.replace('<head>', '<head><meta name="build" content="next">'));
+  };
+  await acrossBuilds(browser, marked, async (page) => {
+    const isNext = () => page.locator('meta[name="build"]').count();
+    // The first start after the new build appeared still runs the one it holds, whole; while it
+    // runs, the new build is fetched and its worker takes over.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    expect(await isNext()).toBe(0);
+    await workerChanged(page);
+    // The next start is the new build.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    expect(await isNext()).toBe(1);
+  });
+});
+
+// A script's name in the next build: its hash written backwards, as a change of code renames it.
+const renamed = (name: string) =>
+  name.replace(/-([0-9a-f]+)\.js$/, (_m, hash: string) => `-${[...hash].reverse().join('')}.js`);
+
+/** Every script under a new name, the names written anew where they are asked for. */
+function renameScripts(next: string): void {
+  const scripts = join(next, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(scripts).filter((name) => /-[0-9a-f]+\.js$/.test(name));
+  for (const name of names) renameSync(join(scripts, name), join(scripts, renamed(name)));
+  for (const file of [join(next, 'index.html'), ...names.map((name) => join(scripts, renamed(name)))]) {
+    let text = readFileSync(file, 'utf8');
+    for (const name of names) text = text.split(name).join(renamed(name));
+    writeFileSync(file, text);
+  }
+  for (const file of readdirSync(scripts).filter((name) => /\.(br|gz)$/.test(name))) rmSync(join(scripts, file));
+}
+
+test('a page of the older build under the newer build’s worker (other script names) still runs and opens its screens', async ({
+  browser,
+}) => {
+  await acrossBuilds(browser, renameScripts, async (page) => {
+    // The start runs the older build from its worker; the newer worker takes over under it.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    await workerChanged(page);
+    // The page is the older build's, and the worker comes to hold none of its scripts.
+    const scriptOf = () =>
+      page.evaluate(() => document.querySelector('script[src*="/index-"]')?.getAttribute('src') ?? '');
+    const older = await scriptOf();
+    const held = () =>
+      page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+        return urls;
+      });
+    await expect.poll(held).toContain(renamed(older));
+    await expect.poll(held).not.toContain(older);
+    for (const screen of ['News', 'Calendar']) {
+      await tile(page, screen).click();
+      await expect(page.getByRole('button', { name: /^Tap (me|to open)$/ }).first()).toBeVisible();
+      await back(page);
+    }
+    await expect(page.getByRole('alertdialog', { name: 'Error' })).toHaveCount(0);
+    // The next start is the newer build, whole.
+    await page.reload();
+    await expect(tile(page, 'Settings')).toBeVisible();
+    expect(await scriptOf()).toBe(renamed(older));
+    await expect(page.getByText('This page cannot be shown just now.')).toHaveCount(0);
+  });
 });
 
 // Each list, the server path of its rows, and the member that names a row.
@@ -163,7 +234,10 @@ const LISTS = [
   { tile: 'Documents', path: 'documents', name: 'label' },
 ] as const;
 
-test('after one visit, a start without a network shows Home (timed, CPU 4× slower) and every list its saved rows', async ({
+// The offline starts timed: their median holds the goal.
+const HOME_LOADS = 5;
+
+test('after one visit, a start without a network shows Home within 1 s (CPU 4× slower) and every list its saved rows', async ({
   page,
   context,
   serverUrl,
@@ -180,28 +254,44 @@ test('after one visit, a start without a network shows Home (timed, CPU 4× slow
   await installed(page);
   await context.setOffline(true);
 
-  // The moment the school's name and the last tile's title are both on the page.
+  // The frame in which the school's name and the last tile's title are both on the page, from
+  // the navigation's start. Read without layout and awaited without polling, so that the
+  // measuring adds no work of its own to the throttled start.
   await page.addInitScript((name) => {
-    const look = () => {
-      const text = document.body?.innerText ?? '';
-      if (text.includes(name) && text.includes('App Feedback')) {
-        (window as unknown as { __homeShownAt: number }).__homeShownAt = performance.now();
+    (window as unknown as { __homeShown: Promise<number> }).__homeShown = new Promise((resolve) => {
+      let looking = false;
+      const look = () => {
+        looking = false;
+        const text = document.body?.textContent ?? '';
+        if (!text.includes(name) || !text.includes('App Feedback')) return;
         observer.disconnect();
-      }
-    };
-    const observer = new MutationObserver(look);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+        resolve(performance.now());
+      };
+      const observer = new MutationObserver(() => {
+        if (looking) return;
+        looking = true;
+        requestAnimationFrame(look);
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    });
   }, SCHOOL_NAME);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.reload();
-  await expect(tile(page, 'App Feedback')).toBeVisible();
-  const shownAt = await page.evaluate(() => (window as unknown as { __homeShownAt?: number }).__homeShownAt);
-  // The goal is 1 s; on this shared machine it reads 1.0–1.2 s, so the figure is reported, not held.
-  expect(shownAt).toBeDefined();
-  test.info().annotations.push({ type: 'Home offline, CPU 4x slower (ms)', description: String(Math.round(shownAt!)) });
-  console.log(`Home offline with the CPU 4x slower: ${Math.round(shownAt!)} ms`);
+  const times: number[] = [];
+  for (let load = 0; load < HOME_LOADS; load += 1) {
+    await page.reload({ waitUntil: 'commit' });
+    times.push(await page.evaluate(() => (window as unknown as { __homeShown: Promise<number> }).__homeShown));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const median = [...times].sort((a, b) => a - b)[Math.floor(HOME_LOADS / 2)];
+  test
+    .info()
+    .annotations.push({ type: 'Home offline, CPU 4x slower (ms)', description: times.map(Math.round).join(', ') });
+  console.log(`Home offline with the CPU 4x slower: ${times.map(Math.round).join(', ')} ms`);
+  // One slow load on a busy machine does not decide it; the middle one of the loads does.
+  expect(median).toBeLessThanOrEqual(1000);
+  await expect(tile(page, 'App Feedback')).toBeVisible();
+  await expect(visible(page, SCHOOL_NAME)).toBeVisible();
   await screenshot(page, 'offline-home');
 
   for (const [i, list] of LISTS.entries()) {

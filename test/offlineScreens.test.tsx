@@ -10,84 +10,34 @@ import { DEFAULT_ALERT_MESSAGE } from '../src/errors/genericAlert';
 import { Calendar } from '../src/screens/content/Calendar';
 import { CalendarDetail } from '../src/screens/content/CalendarDetail';
 import { ContactDetail } from '../src/screens/content/ContactDetail';
-import { Contacts } from '../src/screens/content/Contacts';
 import { Documents } from '../src/screens/content/Documents';
-import { Info } from '../src/screens/content/Info';
 import { InfoDetail } from '../src/screens/content/InfoDetail';
 import { News } from '../src/screens/content/News';
 import { NewsDetail } from '../src/screens/content/NewsDetail';
 import { Home } from '../src/screens/home/Home';
 import { removeSchool } from '../src/screens/schools/schoolListLogic';
 import { dropReadMarksMemory } from '../src/store/deviceReads';
-import { copiesSettled, dropMemoryCopies } from '../src/store/savedCopies';
+import { dropMemoryCopies } from '../src/store/savedCopies';
 import { fake, networkBack } from './fakePlatform';
+import {
+  asked,
+  CONTACTS,
+  DOCUMENTS,
+  EVENTS,
+  fetchMock,
+  INFO,
+  json,
+  LISTS,
+  NEWS,
+  restoreFetch,
+  seenOnline,
+  server,
+  serveSchool,
+} from './offlineFixtures';
 import { renderScreen } from './renderScreen';
 
-type Reply = { status: number; body: string };
-
-const fetchMock = jest.fn();
-const realFetch = globalThis.fetch;
-let replies: Record<string, Reply> = {};
-const asked = () => fetchMock.mock.calls.map(([url]) => String(url).replace(/^.*\/api\/schools\//, ''));
-
-const json = (value: unknown): Reply => ({ status: 200, body: JSON.stringify(value) });
-
-const NEWS = [
-  { id: 41, title: 'Sports day moved', bodyText: 'To Friday', newsDateTime: '2026-06-01T09:00:00', isRead: false },
-];
-const INFO = [{ id: 51, title: 'Uniform list', bodyText: 'Blue jumpers', isRead: true }];
-const CONTACTS = [{ id: 61, firstName: 'Ann', lastName: 'Lee', title: 'Head teacher', tel: '0121 000' }];
-const EVENTS = [
-  {
-    id: 71,
-    title: 'Harvest assembly',
-    startDate: '2026-06-02T09:00:00',
-    endDate: '2026-06-02T10:00:00',
-    isRead: false,
-  },
-];
-const DOCUMENTS = [
-  { id: 81, label: 'Term dates', fileType: 1, filename: 'https://files.example.org/t.pdf', isRead: false },
-];
-
-beforeEach(() => {
-  fake.store.set('selectedOrgId', '3');
-  replies = {
-    '3/news': json(NEWS),
-    '3/info': json(INFO),
-    '3/contacts/0': json(CONTACTS),
-    '3/events': json(EVENTS),
-    '3/documents': json(DOCUMENTS),
-  };
-  fetchMock.mockImplementation(async (url: string) => {
-    const reply = replies[String(url).replace(/^.*\/api\/schools\//, '')];
-    if (reply === undefined) throw new TypeError('Failed to fetch');
-    return { ok: reply.status < 300, status: reply.status, text: async () => reply.body };
-  });
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
-});
-
-afterAll(() => {
-  globalThis.fetch = realFetch;
-});
-
-/** Shown once online, then the app closed: only the device's store is left. */
-async function seenOnline(name: RootRouteName, Screen: ComponentType<never>, shows: string, params?: object) {
-  const first = renderScreen(name as never, Screen, params as never);
-  expect(await screen.findByText(shows)).toBeTruthy();
-  await copiesSettled();
-  first.unmount();
-  dropMemoryCopies();
-  fetchMock.mockClear();
-}
-
-const LISTS: [RootRouteName, ComponentType<never>, string, string][] = [
-  ['News', News, 'Sports day moved', 'No news items to display'],
-  ['Info', Info, 'Uniform list', 'No info items to display'],
-  ['Contacts', Contacts, 'Ann Lee', 'No contacts to display'],
-  ['Calendar', Calendar, 'Harvest assembly', 'There are no upcoming events'],
-  ['Documents', Documents, 'Term dates', 'No documents to display'],
-];
+beforeEach(serveSchool);
+afterAll(restoreFetch);
 
 describe.each(LISTS)('%s without a network', (name, Screen, row, empty) => {
   it('after one visit shows the saved rows under the line of their date, and the toast', async () => {
@@ -103,7 +53,7 @@ describe.each(LISTS)('%s without a network', (name, Screen, row, empty) => {
 
   it('a live answer replaces the saved copy and its line', async () => {
     await seenOnline(name, Screen, row);
-    replies = Object.fromEntries(Object.keys(replies).map((path) => [path, json([])]));
+    server.replies = Object.fromEntries(Object.keys(server.replies).map((path) => [path, json([])]));
     renderScreen(name as never, Screen);
     expect(await screen.findByText(empty)).toBeTruthy();
     expect(screen.queryByText(row)).toBeNull();
@@ -138,12 +88,12 @@ describe('a failure other than the network', () => {
     ['a body that is not JSON', { status: 200, body: '<html>' }],
   ])('%s keeps the dialog, hides the saved copy, and offers to try again', async (_case, reply) => {
     await seenOnline('News', News, 'Sports day moved');
-    replies['3/news'] = reply;
+    server.replies['3/news'] = reply;
     renderScreen('News', News);
     expect(await screen.findByText('No news items to display')).toBeTruthy();
     expect(fake.dialogs.map((dialog) => dialog.message)).toEqual([DEFAULT_ALERT_MESSAGE]);
     expect(screen.queryByText('Sports day moved')).toBeNull();
-    replies['3/news'] = json(NEWS);
+    server.replies['3/news'] = json(NEWS);
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByText('Sports day moved')).toBeTruthy();
     expect(asked()).toEqual(['3/news', '3/news']);
@@ -151,7 +101,7 @@ describe('a failure other than the network', () => {
 
   it('a 503 reply with a JSON body counts as the server out of reach: the saved copy', async () => {
     await seenOnline('News', News, 'Sports day moved');
-    replies['3/news'] = { status: 503, body: '{"message":"busy"}' };
+    server.replies['3/news'] = { status: 503, body: '{"message":"busy"}' };
     renderScreen('News', News);
     expect(await screen.findByText('Sports day moved')).toBeTruthy();
     expect(fake.toasts).toEqual([NETWORK_TOAST]);
@@ -166,7 +116,7 @@ describe('details without a network', () => {
     ['ContactDetail', ContactDetail, '3/contacts/61', 'Head teacher'],
   ])('%s opened once shows its saved copy', async (name, Screen, path, text) => {
     const item = [...NEWS, ...INFO, ...CONTACTS].find((entry) => path.includes(`/${entry.id}`))!;
-    replies[path] = json([{ ...item, bodyText: 'The whole text' }]);
+    server.replies[path] = json([{ ...item, bodyText: 'The whole text' }]);
     await seenOnline(name, Screen, text, { id: item.id });
     fake.reachable = false;
     renderScreen(name as never, Screen, { id: item.id } as never);
@@ -199,8 +149,8 @@ describe('Home without a network', () => {
   const hints = () => screen.queryAllByLabelText('Press me').map((cell) => cell.props.accessibilityHint);
 
   beforeEach(() => {
-    replies['3/theme'] = json(THEME);
-    replies['3/tiles'] = json(TILES);
+    server.replies['3/theme'] = json(THEME);
+    server.replies['3/tiles'] = json(TILES);
   });
 
   it('after one visit opens with the school’s name, its last tiles and their counts, and one toast', async () => {
@@ -228,7 +178,7 @@ describe('Home without a network', () => {
 
   it('loses All my schools and the deleted school’s copies as soon as the school is deleted', async () => {
     fake.store.set('organisationIds', '[3,4]');
-    replies['4/news'] = json(NEWS);
+    server.replies['4/news'] = json(NEWS);
     await seenOnline('News', News, 'Sports day moved');
     fake.store.set('selectedOrgId', '4');
     await seenOnline('News', News, 'Sports day moved');
@@ -248,12 +198,12 @@ describe('read marks', () => {
   const marked = () => asked().filter((path) => path.includes('markAsRead'));
 
   beforeEach(() => {
-    replies['3/theme'] = json(THEME);
-    replies['3/tiles'] = json(TILES);
+    server.replies['3/theme'] = json(THEME);
+    server.replies['3/tiles'] = json(TILES);
     // The server keeps saying the item is unread: only the device's mark can show it read.
-    replies['3/news/41?markAsRead=true'] = json(NEWS);
-    replies['3/events/71?markAsRead=true'] = json(EVENTS);
-    replies['3/documents/81?markAsRead=true'] = json(DOCUMENTS);
+    server.replies['3/news/41?markAsRead=true'] = json(NEWS);
+    server.replies['3/events/71?markAsRead=true'] = json(EVENTS);
+    server.replies['3/documents/81?markAsRead=true'] = json(DOCUMENTS);
   });
 
   it.each<[RootRouteName, ComponentType<never>, string, ComponentType<never>, string]>([

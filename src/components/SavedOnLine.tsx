@@ -18,13 +18,14 @@ export function SavedOnLine({ savedAt, bgColor, textColor }: Props) {
   const background = bgColor || brandDefaults.backgroundColour;
   const colour = readableText(textColor || brandDefaults.headerTextColour, background);
   return (
-    <View style={[styles.line, { backgroundColor: background }]} accessibilityRole="text">
+    // Edged in its text colour: the rows under it may start in the same colour (a calendar's day).
+    <View style={[styles.line, { backgroundColor: background, borderBottomColor: colour }]} accessibilityRole="text">
       <Text style={[styles.text, { color: colour }]}>{savedOnText(savedAt)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: 4, paddingHorizontal: 10 },
+  line: { paddingVertical: 4, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   text: { fontSize: 13, textAlign: 'center' },
 });

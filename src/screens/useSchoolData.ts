@@ -141,6 +141,11 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
     void school.then(async (id) => {
       if (!live.current) return;
       setSchoolId(id);
+      // Another school's data goes as soon as the load for this one starts, not when it is answered.
+      if (shownFor.current !== undefined && shownFor.current !== id) {
+        shownFor.current = undefined;
+        setData(latest.current.initial);
+      }
       if (id === null && withoutSchool !== 'fetch') {
         setLoading(withoutSchool === 'spinner');
         return;
@@ -154,6 +159,7 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
         shownFor.current = id;
         setData(result);
       } else if (shownFor.current !== undefined && shownFor.current !== id) {
+        // An answer for the school shown before landed meanwhile.
         shownFor.current = undefined;
         setData(latest.current.initial);
       }

@@ -221,6 +221,52 @@ describe('the spinner before the first tiles', () => {
   });
 });
 
+describe('another school selected while Home is open', () => {
+  const OTHER: ThemeRecord = { ...THEME, schoolName: 'Hillside Academy', bgColor: '#7a1f3d' };
+
+  // A notification has selected school 4; Home loads again when the screen covering it goes.
+  async function switchToFour() {
+    const { navigationRef } = renderHome();
+    await screen.findByText(THEME.schoolName);
+    fake.store.set('selectedOrgId', '4');
+    act(() => navigationRef.navigate('News'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(themeCall).toHaveBeenLastCalledWith(4));
+  }
+
+  it.each<[string, () => Promise<ApiResponse<ThemeRecord[]>>]>([
+    ['cannot be reached (offline, no saved copy)', async () => UNREACHABLE as ApiResponse<ThemeRecord[]>],
+    ['has not answered yet', () => new Promise(() => undefined)],
+  ])('shows neither the last school’s name nor its colours while its theme %s', async (_case, answer) => {
+    themeCall.mockImplementation((id) => (id === 4 ? answer() : Promise.resolve(ok([THEME]))));
+    await switchToFour();
+    await waitFor(() => expect(screen.queryByText(THEME.schoolName)).toBeNull());
+    expect(fake.store.get('schoolName')).toBe('');
+    expect(fake.store.get('bgColor')).toBe('');
+    expect(hints()).toEqual([]);
+  });
+
+  it('shows the new school’s theme once it arrives', async () => {
+    themeCall.mockImplementation(async (id) => ok([id === 4 ? OTHER : THEME]));
+    await switchToFour();
+    expect(await screen.findByText(OTHER.schoolName)).toBeTruthy();
+    expect(screen.queryByText(THEME.schoolName)).toBeNull();
+    expect(fake.store.get('bgColor')).toBe(OTHER.bgColor);
+  });
+
+  it('keeps the school’s own theme when the same school’s call fails', async () => {
+    const { navigationRef } = renderHome();
+    await screen.findByText(THEME.schoolName);
+    themeCall.mockResolvedValue(UNREACHABLE as ApiResponse<ThemeRecord[]>);
+    act(() => navigationRef.navigate('News'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(themeCall).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(screen.getByText(THEME.schoolName)).toBeTruthy();
+    expect(fake.store.get('schoolName')).toBe(THEME.schoolName);
+  });
+});
+
 describe('the All my schools tile', () => {
   const OWN_TILES = ['to go to All my schools', 'to go to App Feedback'];
 

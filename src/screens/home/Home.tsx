@@ -36,12 +36,14 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   // Until the first load has its answer the spinner stands in for the grid, which would show
   // empty under the coloured header; after that it shows only from a cover to the next request.
   const [firstAnswered, setFirstAnswered] = useState(false);
+  // The school whose theme the header shows (null: none yet, or the app's own).
+  const themedFor = useRef<number | null>(null);
   const { data, loading, schoolId } = useSchoolData<HomeData>({
     initial: noData,
     initialLoading: false,
     loadingEnds: 'sent',
     withoutSchool: 'done',
-    fetch: (id) => loadSchool(id, navigation).finally(() => setFirstAnswered(true)),
+    fetch: (id) => loadSchool(id, navigation, themedFor).finally(() => setFirstAnswered(true)),
     // Covered by another screen: reload at once, so that coming back shows fresh counts.
     whenCovered: { navigation, as: 'reload' },
   });
@@ -126,13 +128,26 @@ function useSeveralSchools(): boolean | undefined {
  * are shown, and a failure of theirs told, only when the theme call gave something to go on.
  * Each failure keeps what is shown.
  */
-async function loadSchool(schoolId: number, navigation: RootNavigation): Promise<HomeData | typeof KEEP_SHOWN> {
+async function loadSchool(
+  schoolId: number,
+  navigation: RootNavigation,
+  themedFor: { current: number | null },
+): Promise<HomeData | typeof KEEP_SHOWN> {
   const deviceSchools = readStored(AppConfig.storageKeys.organisationIds);
   const calls = await homeCalls(schoolId);
+  // Another school selected meanwhile (a notification's): its theme is not known yet, and may
+  // never be (offline, no copy). The last school's name and colours go at once, here and in the
+  // store the other screens read.
+  if (themedFor.current !== null && themedFor.current !== schoolId) {
+    themedFor.current = null;
+    navigation.setOptions(themedHeader({}, navigation));
+    await storeTheme({});
+  }
   const themeCall = await calls.theme;
   tellNotice(themeCall.notice);
   const theme = await applyTheme(themeCall.result, navigation);
   if (theme === 'failed') return KEEP_SHOWN;
+  if (theme === 'applied') themedFor.current = schoolId;
   const tilesCall = await calls.tiles;
   // Both saved copies standing in: the network toast has been shown once already.
   const toldOffline = themeCall.notice?.kind === 'toast' && tilesCall.notice?.kind === 'toast';
@@ -189,13 +204,18 @@ async function applyTheme(
   const theme: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
   if (typeof theme !== 'object' || theme === null) return 'none';
   const record = theme as Partial<Record<keyof ThemeRecord, unknown>>;
+  await storeTheme(record);
+  navigation.setOptions(themedHeader(record, navigation));
+  return 'applied';
+}
+
+/** The theme the other screens read, each write after the previous. */
+async function storeTheme(record: Partial<Record<keyof ThemeRecord, unknown>>): Promise<void> {
   const { themeSchoolName, themeBgColor, themeTextColor, themeSecondColor } = AppConfig.storageKeys;
   await storeData(themeSchoolName, textOf(record.schoolName));
   await storeData(themeBgColor, textOf(record.bgColor));
   await storeData(themeTextColor, textOf(record.textColor));
   await storeData(themeSecondColor, textOf(record.secondColor));
-  navigation.setOptions(themedHeader(record, navigation));
-  return 'applied';
 }
 
 function themedHeader(
