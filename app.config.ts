@@ -22,15 +22,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
-    permissions: ['POST_NOTIFICATIONS'],
-    // Expo's template asks for overlay and storage access, which the app does not use; the phone's own
-    // new-event screen needs no calendar access, which expo-calendar's plugin would ask for.
+    // Calendar access lets the app add the school's events to a calendar, and change or remove them
+    // when the school does; it is asked for only when the parent first adds an event.
+    permissions: ['POST_NOTIFICATIONS', 'READ_CALENDAR', 'WRITE_CALENDAR'],
+    // Expo's template asks for overlay and storage access, which the app does not use.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_CALENDAR',
-      'android.permission.WRITE_CALENDAR',
     ],
   },
   web: {

@@ -16,6 +16,7 @@ jest.mock('./src/platform/hardwareBack', () => jest.requireActual('./test/fakePl
 jest.mock('./src/platform/debugLog', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/calendar', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/localNotifications', () => jest.requireActual('./test/fakePlatform'));
 
 beforeEach(() => {
   resetFakePlatform();

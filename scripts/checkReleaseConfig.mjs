@@ -1,7 +1,7 @@
 // The Android release configuration, as Expo would write it: no cleartext traffic, no backup, no
-// transfer of the app's data to another phone, and none of the permissions the app does not use:
-// the template's overlay and storage access, and calendar access (events are handed to the
-// phone's own new-event screen, which needs none).
+// transfer of the app's data to another phone, none of the permissions the app does not use (the
+// template's overlay and storage access), and the ones it does: notifications, and calendar access
+// (the app writes the school's events into a calendar and follows their changes there).
 import { execFileSync } from 'node:child_process';
 
 const output = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
@@ -18,6 +18,9 @@ const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const USED_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
 ];
@@ -35,6 +38,7 @@ const checks = [
   ['android:allowBackup', application['android:allowBackup'], 'false'],
   ['android:dataExtractionRules', application['android:dataExtractionRules'], '@xml/data_extraction_rules'],
   ...UNUSED_PERMISSIONS.map((name) => [name, permissionState(name), 'removed']),
+  ...USED_PERMISSIONS.map((name) => [name, permissionState(name), 'asked for']),
 ];
 let failed = false;
 for (const [subject, actual, wanted] of checks) {
