@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -17,13 +17,22 @@ import { readableText } from '../../components/readableColours';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
+import { AppConfig } from '../../config/AppConfig';
 import { neutralListStyles } from '../../config/listStyles';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
+import { readStored } from '../../store/storedValues';
 import { DateUtil } from '../../util/DateUtil';
 import { useSchoolData } from '../useSchoolData';
 import { type ListedSchool, SchoolLine } from './ArticleRow';
 import { positionKey } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
+import { AddAllButton } from './reminders/AddAllButton';
+import { useCalendarChoice } from './reminders/CalendarChooser';
+import { recordOf } from './reminders/eventSnapshot';
+import { type KeptEvent, keptKey } from './reminders/keptEvents';
+import { KeptEventLines } from './reminders/KeptEventLines';
+import { eventIdOf, noteCalendarReply } from './reminders/keeping';
+import { type KeptEvents, useKeptEvents } from './reminders/useKeptEvents';
 
 export interface EventSection {
   title: string;
@@ -43,30 +52,92 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
     loading,
     refreshing,
     pull,
+    schoolId,
   } = useSchoolData({
     initial: noSections,
     withoutSchool: 'done',
-    fetch: async (schoolId) => getSectionedEvents(await getCalendar(schoolId)),
+    fetch: async (schoolId) => {
+      const reply = await getCalendar(schoolId);
+      void noteCalendarReply(schoolId, reply);
+      return getSectionedEvents(reply);
+    },
     onReload: theme.readAgain,
   });
+  const kept = useKeptEvents();
+  const school = typeof schoolId === 'number' ? schoolId : null;
+  const shown = useMemo(() => withEvents(sections, cancelledEvents(kept, school)), [sections, kept, school]);
   const renderItem = useCallback(
     ({ item }: SectionListRenderItemInfo<RecordFields, EventSection>) => (
-      <SectionItem item={item} navigation={navigation} />
+      <SectionItem item={item} navigation={navigation} kept={keptOf(kept, school, item)} />
     ),
-    [navigation],
+    [navigation, kept, school],
+  );
+  const { choice, chooser } = useCalendarChoice();
+  const schoolName = useStoredSchoolName();
+  const listed = useMemo(
+    () =>
+      school === null ? [] : sections.flatMap((section) => section.data.map((event) => ({ schoolId: school, event }))),
+    [sections, school],
   );
 
   return (
-    <EventList
-      sections={sections}
-      renderItem={renderItem}
-      loading={loading}
-      refreshing={refreshing}
-      pull={pull}
-      textColour={theme.textColor ?? ''}
-      bgColour={theme.bgColor ?? ''}
-    />
+    <>
+      <EventList
+        sections={shown}
+        renderItem={renderItem}
+        extraData={kept}
+        loading={loading}
+        refreshing={refreshing}
+        pull={pull}
+        textColour={theme.textColor ?? ''}
+        bgColour={theme.bgColor ?? ''}
+        header={
+          <AddAllButton listed={listed} fileTitle={`${schoolName || 'School'} events`} choice={choice} theme={theme} />
+        }
+      />
+      {chooser}
+    </>
   );
+}
+
+function useStoredSchoolName(): string {
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let live = true;
+    readStored(AppConfig.storageKeys.themeSchoolName).then((stored) => {
+      if (live && stored !== null) setName(stored.trim());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return name;
+}
+
+/** The kept record of a listed event of this school. */
+export function keptOf(kept: KeptEvents | null, schoolId: number | null, event: RecordFields): KeptEvent | undefined {
+  const eventId = eventIdOf(event.id);
+  return kept === null || schoolId === null || eventId === null ? undefined : kept.get(keptKey(schoolId, eventId));
+}
+
+/** The kept events of the school that its calendar no longer holds, as records to list. */
+export function cancelledEvents(kept: KeptEvents | null, schoolId: number | null): RecordFields[] {
+  if (kept === null || schoolId === null) return [];
+  return [...kept.values()]
+    .filter((event) => event.schoolId === schoolId && event.cancelled)
+    .map((event) => recordOf(event.eventId, event.known));
+}
+
+/** The sections with further events added, each under its own day. */
+export function withEvents(sections: EventSection[], events: RecordFields[]): EventSection[] {
+  if (events.length === 0) return sections;
+  const result = sections.map((section) => ({ ...section, data: [...section.data] }));
+  for (const extra of getSectionedEvents(events)) {
+    const day = result.find((section) => section.title === extra.title);
+    if (day) day.data.push(...extra.data);
+    else result.push(extra);
+  }
+  return result;
 }
 
 interface DaySection<T> {
@@ -85,6 +156,8 @@ interface EventListProps<T, S extends DaySection<T>> {
   pull: () => void;
   textColour: string;
   bgColour: string;
+  /** Above the first day. */
+  header?: ReactElement;
 }
 
 /** Events by day under the school's day headers, held at the top while their day scrolls. */
@@ -97,6 +170,7 @@ export function EventList<T, S extends DaySection<T>>({
   pull,
   textColour,
   bgColour,
+  header,
 }: EventListProps<T, S>) {
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<T, S> }) => (
@@ -116,6 +190,7 @@ export function EventList<T, S extends DaySection<T>>({
         // Off by default on Android and the web.
         stickySectionHeadersEnabled={true}
         ItemSeparatorComponent={EventSeparator}
+        ListHeaderComponent={header}
         ListEmptyComponent={<NoResultsToDisplay message="There are no upcoming events" />}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
@@ -172,9 +247,11 @@ interface ItemProps {
   navigation: RootNavigation;
   /** The event's school, named above the title, where events of several schools are listed. */
   school?: ListedSchool;
+  /** What the app keeps of the event: its change and its reminder show under the times. */
+  kept?: KeptEvent;
 }
 
-export function SectionItem({ item, navigation, school }: ItemProps) {
+export function SectionItem({ item, navigation, school, kept }: ItemProps) {
   const title = textField(item.title);
   const isRead = isReadField(item.isRead);
   const timeText = eventDurationFormat(item.isAllDayEvent, item.startDate, item.endDate);
@@ -192,6 +269,7 @@ export function SectionItem({ item, navigation, school }: ItemProps) {
       {school ? <SchoolLine name={school.name} /> : null}
       <Text style={isRead ? SharedStyles.textIsRead : SharedStyles.textIsUnread}>{title}</Text>
       <Text style={[styles.time, SharedStyles.defaultTextRead]}>{timeText}</Text>
+      <KeptEventLines kept={kept} />
       {isRead ? null : (
         <Text>
           <NewIndicator />
