@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { setNotifications } from '../../api/endpoints';
 import { readableText, switchColours } from '../../components/readableColours';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults, notificationsSelected } from '../../config/AppConfig';
 import { switchThumb } from '../../platform/switchThumb';
+import { ReminderList } from '../content/reminders/ReminderList';
 import type { RootStackScreenProps } from '../../config/routes';
 import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
@@ -108,7 +109,8 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
   );
 
   return (
-    <View style={styles.tab}>
+    // Scrolls once the reminders are more than the screen holds.
+    <ScrollView style={styles.tab}>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Notifications</Text>
         {row('news', 'When News added', 'news notifications')}
@@ -118,6 +120,7 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
       <View style={[styles.card, styles.lastCard]}>
         <Text style={styles.cardTitle}>Reminders</Text>
         {row('reminders', 'Event Reminder', 'event reminders')}
+        <ReminderList />
       </View>
       <View style={styles.about}>
         <Text style={styles.aboutText}>{'v' + AppConfig.appVersion}</Text>
@@ -125,7 +128,7 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
           {deviceToken}
         </Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 

@@ -9,6 +9,7 @@ import { restart } from '../../platform/restart';
 import { navigateTo, type RootNavigation } from '../../config/routes';
 import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
+import { forgetSchool } from '../content/reminders/keeping';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import { uniqueDeviceId } from './organisationIds';
 import { schoolRecords } from './schoolSearchLogic';
@@ -105,6 +106,8 @@ export async function removeSchool(
   const remaining = orgIds.filter((entry) => entry !== id);
   const pushToken = await readStored(fcmToken);
   await storeData(organisationIds, JSON.stringify(remaining));
+  // Its reminders go with it, and its events are no longer followed.
+  void forgetSchool(id);
   await saveDeviceOrgIdsAndPush(deviceToken, remaining, pushToken);
   setOrgIds(remaining);
   return true;
