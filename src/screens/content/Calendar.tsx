@@ -156,7 +156,7 @@ interface EventListProps<T, S extends DaySection<T>> {
   pull: () => void;
   textColour: string;
   bgColour: string;
-  /** Above the first day. */
+  /** Above the list, where it stays while the days scroll. */
   header?: ReactElement;
 }
 
@@ -181,6 +181,7 @@ export function EventList<T, S extends DaySection<T>>({
 
   return (
     <ShowLoadingOrComponent showLoading={loading}>
+      {header}
       <SectionList
         sections={sections}
         renderItem={renderItem}
@@ -190,7 +191,6 @@ export function EventList<T, S extends DaySection<T>>({
         // Off by default on Android and the web.
         stickySectionHeadersEnabled={true}
         ItemSeparatorComponent={EventSeparator}
-        ListHeaderComponent={header}
         ListEmptyComponent={<NoResultsToDisplay message="There are no upcoming events" />}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}

@@ -28,5 +28,5 @@ export function AddAllButton({ listed, fileTitle, choice, theme }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 10, paddingBottom: 8 },
+  bar: { paddingHorizontal: 10, paddingBottom: 8, backgroundColor: 'white' },
 });
