@@ -99,17 +99,18 @@ export async function addToCalendar(schoolId: number, event: RecordFields, ui: C
     }
     const place = await phoneCalendar('Add to calendar', ui);
     if (place === 'cancelled') return;
+    if (place === 'declined' || place === 'none') {
+      // The new-event screen stays open while the parent fills it in: nothing waits on it.
+      await eventCalendar.addEvent(made.entry);
+      return await changeKeptEvents((events) => {
+        const { kept, record } = keptAsSeen(events, schoolId, eventId, event);
+        // Followed all the same: the parent most likely saved it there.
+        const handed: KeptEvent = record.copy?.kind === 'phone' ? record : { ...record, copy: { kind: 'handed' } };
+        return withRecord(events, kept, handed);
+      });
+    }
     await changeKeptEvents(async (events) => {
       const { kept, record } = keptAsSeen(events, schoolId, eventId, event);
-      if (place === 'declined' || place === 'none') {
-        await eventCalendar.addEvent(made.entry);
-        // Followed all the same: the parent most likely saved it there.
-        return withRecord(
-          events,
-          kept,
-          record.copy?.kind === 'phone' ? record : { ...record, copy: { kind: 'handed' } },
-        );
-      }
       if (record.copy?.kind === 'phone' && (await eventCalendar.updateEvent(record.copy.eventId, made.entry))) {
         toast.show('Already in your calendar, and up to date');
         return withRecord(events, kept, record);
