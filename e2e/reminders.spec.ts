@@ -86,6 +86,8 @@ test('a reminder rides in the calendar file; a moved and a cancelled event each 
     endDate: `${dayAfter(sportsDay.startDate)}T23:59:00`,
   });
   await back(page);
+  // The address follows the stack back first; a reload before that would cut its navigation off.
+  await expect(page).toHaveURL(/\/calendar$/);
   await page.reload();
   const changed = `Changed: was ${shortDay(sportsDay.startDate)}`;
   const row = eventRows(page).filter({ hasText: 'Sports day' }).first();
