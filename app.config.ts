@@ -42,7 +42,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
-    permissions: ['POST_NOTIFICATIONS'],
+    // Calendar access lets the app add the school's events to a calendar, and change or remove them
+    // when the school does; it is asked for only when the parent first adds an event.
+    permissions: ['POST_NOTIFICATIONS', 'READ_CALENDAR', 'WRITE_CALENDAR'],
     // A shared list of schools opens the app: quillmere://add-schools?schools=… (src/config/shareAddress.ts).
     intentFilters: [
       {
@@ -51,15 +53,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         data: [{ scheme: 'quillmere', host: 'add-schools' }],
       },
     ],
-    // Expo's template asks for overlay and storage access, which the app does not use; the phone's own
-    // new-event screen needs no calendar access, which expo-calendar's plugin would ask for. Firebase
+    // Expo's template asks for overlay and storage access, which the app does not use. Firebase
     // Analytics asks for the advertising id and Android's ad services, which the app never uses.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_CALENDAR',
-      'android.permission.WRITE_CALENDAR',
       'com.google.android.gms.permission.AD_ID',
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',

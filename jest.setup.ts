@@ -18,6 +18,7 @@ jest.mock('./src/platform/debugLog', () => jest.requireActual('./test/fakePlatfo
 jest.mock('./src/platform/pageOrigin', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/calendar', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/appLinks', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/localNotifications', () => jest.requireActual('./test/fakePlatform'));
 
 beforeEach(() => {
   resetFakePlatform();

@@ -61,6 +61,8 @@ const ALLOWED_PERMISSIONS: Record<string, string> = {
   'android.permission.VIBRATE': 'notifications that vibrate',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'notifications scheduled on the phone, after a restart',
   'android.permission.WAKE_LOCK': 'Firebase sending its events',
+  'android.permission.READ_CALENDAR': "the phone's calendars to add the school's events to (asked for when first used)",
+  'android.permission.WRITE_CALENDAR': 'adding events, and changing or removing them when the school does',
   // Brought by libraries from Maven, so seen only in a manifest that Gradle merged.
   'com.google.android.c2dm.permission.RECEIVE': 'receiving push from Firebase Cloud Messaging',
   [`${process.env.ANDROID_PACKAGE ?? 'app.quillmere'}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`]:
@@ -75,8 +77,6 @@ const REMOVED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.READ_CALENDAR',
-  'android.permission.WRITE_CALENDAR',
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',

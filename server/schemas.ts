@@ -144,6 +144,24 @@ export const seedNewsSchema = {
   },
 } as const;
 
+export const seedEventsSchema = seedNewsSchema;
+
+export const eventChangeSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['schoolId', 'id'],
+  properties: {
+    schoolId: { type: 'integer' },
+    id: { type: 'integer' },
+    title: { type: 'string', maxLength: 500 },
+    startDate: { type: 'string', maxLength: 40 },
+    endDate: { type: 'string', maxLength: 40 },
+    isAllDayEvent: { type: 'boolean' },
+    /** The school takes the event off its calendar. */
+    remove: { type: 'boolean' },
+  },
+} as const;
+
 export const schoolActiveSchema = {
   type: 'object',
   additionalProperties: false,

@@ -96,6 +96,7 @@ export interface Seed {
   /** The documents under /files/, by their path there. */
   files: Map<string, FileEntry>;
   nextNewsId: number;
+  nextEventId: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -582,7 +583,7 @@ export function seed(now: Date): Seed {
     return school;
   });
 
-  return { schools, files, nextNewsId: counters.news };
+  return { schools, files, nextNewsId: counters.news, nextEventId: counters.event };
 }
 
 /** Generated news for scale tests: one item every 37 minutes going back from now. */
@@ -595,4 +596,20 @@ export function generatedNews(now: Date, firstId: number, count: number): News[]
     newsDateTime: clock.minutesAgo(5 + i * 37),
     imageUrl: `/images/news-${i % 8}.png`,
   }));
+}
+
+/** Generated events for scale tests: one a day from tomorrow, all-day and timed in turn. */
+export function generatedEvents(now: Date, firstId: number, count: number): SchoolEvent[] {
+  const clock = new Clock(now);
+  return Array.from({ length: count }, (_, i) => {
+    const allDay = i % 2 === 1;
+    return {
+      id: firstId + i,
+      title: `School event ${i + 1}`,
+      startDate: allDay ? clock.day(i + 1, 0) : clock.day(i + 1, 9, 15),
+      endDate: allDay ? clock.day(i + 1, 23, 59) : clock.day(i + 1, 10, 45),
+      isAllDayEvent: allDay,
+      notes: `Event number ${i + 1} of ${count}.`,
+    };
+  });
 }

@@ -778,6 +778,29 @@ describe('test controls', () => {
     expect((await post('/__test/seed-news', { schoolId: 4242, count: 1 })).status).toBe(404);
   });
 
+  it('replaces a school events with many generated ones, one a day from tomorrow', async () => {
+    await post('/__test/reset', { now: '2026-03-10T12:00:00' });
+    expect((await post('/__test/seed-events', { schoolId: 1021, count: 50 })).status).toBe(200);
+    const events = (await get('/api/schools/1021/events')).json as { id: number; startDate: string }[];
+    expect(events).toHaveLength(50);
+    expect(new Set(events.map((e) => e.id)).size).toBe(50);
+    expect(events[0].startDate).toBe('2026-03-11T09:15:00');
+    expect(events[49].startDate).toBe('2026-04-29T00:00:00');
+  });
+
+  it('moves, renames or takes off an event, as the school would', async () => {
+    const [first] = (await get('/api/schools/1021/events')).json as { id: number }[];
+    const moved = { schoolId: 1021, id: first.id, startDate: '2026-05-15T00:00:00', title: 'Moved' };
+    expect((await post('/__test/event', moved)).status).toBe(200);
+    expect((await get(`/api/schools/1021/events/${first.id}?markAsRead=false`)).json).toEqual([
+      expect.objectContaining({ id: first.id, startDate: '2026-05-15T00:00:00', title: 'Moved' }),
+    ]);
+    expect((await post('/__test/event', { schoolId: 1021, id: first.id, remove: true })).status).toBe(200);
+    const left = (await get('/api/schools/1021/events')).json as { id: number }[];
+    expect(left.map((e) => e.id)).not.toContain(first.id);
+    expect((await post('/__test/event', { schoolId: 1021, id: first.id, title: 'x' })).status).toBe(404);
+  });
+
   it('flips whether a school is active', async () => {
     await post('/__test/school-active', { schoolId: 1021, isActive: false });
     expect((await get('/api/schools/1021/')).json).toEqual([expect.objectContaining({ id: 1021, isActive: false })]);

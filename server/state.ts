@@ -1,6 +1,6 @@
 import { BoundedMap, type Bounds } from './bounded';
 import type { DeviceBody, FeedbackBody, PreferencesBody } from './schemas';
-import { generatedNews, seed, type School, type Seed } from './seed';
+import { generatedEvents, generatedNews, seed, type School, type SchoolEvent, type Seed } from './seed';
 
 // Everything the server remembers, in memory: the seeded data plus what devices have told it.
 
@@ -106,6 +106,21 @@ export class ServerState {
   replaceNews(school: School, count: number): void {
     school.news = generatedNews(this.now, this.data.nextNewsId, count);
     this.data.nextNewsId += count;
+  }
+
+  replaceEvents(school: School, count: number): void {
+    school.events = generatedEvents(this.now, this.data.nextEventId, count);
+    this.data.nextEventId += count;
+  }
+
+  /** Changes an event as the school would (or takes it off the calendar); false when there is none. */
+  changeEvent(school: School, id: number, change: Partial<Omit<SchoolEvent, 'id'>> & { remove?: boolean }): boolean {
+    const index = school.events.findIndex((event) => event.id === id);
+    if (index < 0) return false;
+    const { remove, ...fields } = change;
+    if (remove) school.events.splice(index, 1);
+    else school.events[index] = { ...school.events[index], ...fields };
+    return true;
   }
 }
 

@@ -3,7 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { BoundedMap } from './bounded';
 import { isLoopbackHost } from './hosts';
-import { faultSchema, resetSchema, schoolActiveSchema, seedNewsSchema } from './schemas';
+import {
+  eventChangeSchema,
+  faultSchema,
+  resetSchema,
+  schoolActiveSchema,
+  seedEventsSchema,
+  seedNewsSchema,
+} from './schemas';
 import type { ServerState } from './state';
 
 // Controls for tests and benchmarks: reset, fault and latency injection, the log of received
@@ -196,6 +203,22 @@ export class TestControls {
       if (!school) return reply.code(404).send({ error: 'Not Found', message: `No school ${schoolId}` });
       this.state.replaceNews(school, count);
       return { schoolId, count };
+    });
+
+    app.post('/__test/seed-events', { ...local, schema: { body: seedEventsSchema } }, async (request, reply) => {
+      const { schoolId, count } = request.body;
+      const school = this.state.schoolById(schoolId);
+      if (!school) return reply.code(404).send({ error: 'Not Found', message: `No school ${schoolId}` });
+      this.state.replaceEvents(school, count);
+      return { schoolId, count };
+    });
+
+    app.post('/__test/event', { ...local, schema: { body: eventChangeSchema } }, async (request, reply) => {
+      const { schoolId, id, ...change } = request.body;
+      const school = this.state.schoolById(schoolId);
+      if (!school || !this.state.changeEvent(school, id, change))
+        return reply.code(404).send({ error: 'Not Found', message: `No event ${id} of school ${schoolId}` });
+      return { schoolId, id };
     });
 
     app.post('/__test/school-active', { ...local, schema: { body: schoolActiveSchema } }, async (request, reply) => {

@@ -4,6 +4,7 @@ import type {
   AppLinks,
   Analytics,
   AuthorizationStatus,
+  CalendarAccess,
   CalendarEntry,
   DebugLog,
   DeviceInfo,
@@ -12,8 +13,11 @@ import type {
   EventCalendar,
   HardwareBack,
   KeyValueStore,
+  LocalNotice,
+  LocalNotifications,
   Messaging,
   OpeningNotification,
+  PhoneCalendar,
   Reachability,
   Restart,
   SavedStore,
@@ -85,6 +89,26 @@ class FakeState {
   linkListeners: ((link: string) => void)[] = [];
   shared: string[] = [];
   shareAnswer: 'shared' | 'copied' | 'dismissed' | Error = 'shared';
+  // The phone's calendars: access refused until a test gives it, so that "Add to calendar"
+  // opens the new-event screen unless a test says otherwise.
+  calendarWrites: 'phone' | 'file' = 'phone';
+  calendarAccess: CalendarAccess = 'denied';
+  /** What the parent answers when asked for calendar access. */
+  calendarAccessAnswer: CalendarAccess = 'granted';
+  calendarAccessRequests = 0;
+  phoneCalendars: PhoneCalendar[] = [{ id: 'cal-1', title: 'Family', account: 'parent@example.org', isPrimary: true }];
+  phoneEvents = new Map<string, { calendarId: string; entry: CalendarEntry }>();
+  phoneEventWrites: { op: 'create' | 'update' | 'remove'; eventId: string }[] = [];
+  nextPhoneEventId = 1;
+  calendarFiles: { title: string; entries: readonly CalendarEntry[] }[] = [];
+  // The app's own notifications.
+  noticesOnDevice = true;
+  noticePermission: AuthorizationStatus = 'authorized';
+  /** What the parent answers when asked for the notification permission. */
+  noticePermissionAnswer: AuthorizationStatus = 'authorized';
+  noticePermissionRequests = 0;
+  scheduledNotices = new Map<string, { notice: LocalNotice; at: Date }>();
+  shownNotices: { id: string; notice: LocalNotice }[] = [];
 }
 
 export let fake = new FakeState();
@@ -266,9 +290,69 @@ export const debugLog: DebugLog = {
 };
 
 export const eventCalendar: EventCalendar = {
+  get writes() {
+    return fake.calendarWrites;
+  },
   async addEvent(entry) {
     if (fake.calendarFails) throw fake.calendarFails;
     fake.calendarEntries.push(entry);
+  },
+  async addEvents(title, entries) {
+    if (fake.calendarFails) throw fake.calendarFails;
+    fake.calendarFiles.push({ title, entries });
+  },
+  async access(ask) {
+    if (ask) {
+      fake.calendarAccessRequests += 1;
+      fake.calendarAccess = fake.calendarAccessAnswer;
+    }
+    return fake.calendarAccess;
+  },
+  async calendars() {
+    return fake.phoneCalendars;
+  },
+  async createEvent(calendarId, entry) {
+    if (fake.calendarFails) throw fake.calendarFails;
+    const eventId = `phone-${fake.nextPhoneEventId++}`;
+    fake.phoneEvents.set(eventId, { calendarId, entry });
+    fake.phoneEventWrites.push({ op: 'create', eventId });
+    return eventId;
+  },
+  async updateEvent(eventId, entry) {
+    if (fake.calendarFails) throw fake.calendarFails;
+    const held = fake.phoneEvents.get(eventId);
+    if (!held) return false;
+    fake.phoneEvents.set(eventId, { ...held, entry });
+    fake.phoneEventWrites.push({ op: 'update', eventId });
+    return true;
+  },
+  async removeEvent(eventId) {
+    if (fake.calendarFails) throw fake.calendarFails;
+    fake.phoneEvents.delete(eventId);
+    fake.phoneEventWrites.push({ op: 'remove', eventId });
+  },
+};
+
+export const localNotifications: LocalNotifications = {
+  get onDevice() {
+    return fake.noticesOnDevice;
+  },
+  async permission() {
+    return fake.noticePermission;
+  },
+  async requestPermission() {
+    fake.noticePermissionRequests += 1;
+    fake.noticePermission = fake.noticePermissionAnswer;
+    return fake.noticePermission;
+  },
+  async schedule(id, notice, at) {
+    fake.scheduledNotices.set(id, { notice, at });
+  },
+  async show(id, notice) {
+    fake.shownNotices.push({ id, notice });
+  },
+  async cancel(id) {
+    fake.scheduledNotices.delete(id);
   },
 };
 

@@ -16,6 +16,10 @@ export const storageKeys = {
   themeSchoolName: 'schoolName',
   lastNotificationId: 'lastNotificationId',
   postCode: 'postCode',
+  /** The events the parent put in the calendar or set a reminder for, as JSON. */
+  keptEvents: 'keptEvents',
+  /** The phone calendar the parent chose for the school's events. */
+  phoneCalendarId: 'phoneCalendarId',
 } as const;
 
 /** Notification preferences, further keys of the local store. */

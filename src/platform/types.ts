@@ -112,12 +112,65 @@ export interface DebugLog {
   log(...parts: unknown[]): void;
 }
 
+/** The parent's leave for the app to read and write the phone's calendars. */
+export type CalendarAccess = 'granted' | 'denied' | 'undetermined';
+
+/** A calendar of the phone that takes new events. */
+export interface PhoneCalendar {
+  id: string;
+  title: string;
+  /** The account it belongs to, to tell apart calendars of the same name. */
+  account: string;
+  isPrimary: boolean;
+}
+
 export interface EventCalendar {
+  /**
+   * How events reach the parent's calendar. 'phone': the app writes them into a calendar of the
+   * phone and can change or remove them later, once the parent has given it access (Android).
+   * 'file': they are handed over as .ics files; a later file with the same UID and a higher
+   * SEQUENCE replaces the copy (web).
+   */
+  readonly writes: 'phone' | 'file';
   /**
    * Android: opens the phone's own new-event screen, filled in; saving and cancelling there look
    * the same to the app. Web: downloads the event as an .ics file. Rejects when neither can be done.
    */
   addEvent(entry: CalendarEntry): Promise<void>;
+  /** 'file' only: one .ics file holding all the events, named "<title>.ics". */
+  addEvents(title: string, entries: readonly CalendarEntry[]): Promise<void>;
+  /** 'phone' only: the calendar access as it stands, or as the parent answers when asked. */
+  access(ask: boolean): Promise<CalendarAccess>;
+  /** 'phone' only: the calendars that take new events. */
+  calendars(): Promise<PhoneCalendar[]>;
+  /** 'phone' only: writes the event into the calendar; gives its id there. */
+  createEvent(calendarId: string, entry: CalendarEntry): Promise<string>;
+  /** 'phone' only: false when the event is no longer in the calendar. */
+  updateEvent(eventId: string, entry: CalendarEntry): Promise<boolean>;
+  /** 'phone' only: takes the event out of its calendar; one already gone is no failure. */
+  removeEvent(eventId: string): Promise<void>;
+}
+
+/** A notification that the app puts up itself, with the data that its tap is routed by. */
+export interface LocalNotice {
+  title: string;
+  body: string;
+  data: Record<string, string>;
+}
+
+export interface LocalNotifications {
+  /** Whether the phone puts up the app's own notifications at a given time (Android); browsers cannot. */
+  readonly onDevice: boolean;
+  /** The notification permission as it stands, without asking. */
+  permission(): Promise<AuthorizationStatus>;
+  /** Asks the parent (the system's prompt, where it still shows one). */
+  requestPermission(): Promise<AuthorizationStatus>;
+  /** Puts the notice up at that moment; an earlier one of the same id is replaced. */
+  schedule(id: string, notice: LocalNotice, at: Date): Promise<void>;
+  /** Puts the notice up now. */
+  show(id: string, notice: LocalNotice): Promise<void>;
+  /** Takes a scheduled notice back; one already shown or unknown is no failure. */
+  cancel(id: string): Promise<void>;
 }
 
 export interface OfflineShell {

@@ -27,6 +27,8 @@ type SchoolRule<T> =
       withoutSchool: 'done' | 'spinner';
       resource: (schoolId: number) => DataResource;
       select: (data: unknown) => T;
+      /** Hears each answer of the data layer as it arrives, before it is shown. */
+      onAnswer?: (schoolId: number, answer: DataAnswer) => void;
     }
   | {
       /**
@@ -209,9 +211,10 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
 /** The fetch of a load: the screen's own, or its resource through the data layer. */
 function fetcherOf<T>(options: SchoolDataOptions<T>): (schoolId: number | null) => Promise<Fetched<T>> {
   if (options.resource === undefined) return options.fetch as (schoolId: number | null) => Promise<Fetched<T>>;
-  const { resource, select } = options;
+  const { resource, select, onAnswer } = options;
   return async (schoolId) => {
     const answer = await loadResource(resource(schoolId as number));
+    onAnswer?.(schoolId as number, answer);
     return new Loaded(select(answer.data), answer);
   };
 }

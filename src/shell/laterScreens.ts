@@ -9,5 +9,7 @@ export const laterScreens = {
   schools: () => require('../screens/schools/schoolScreens') as typeof import('../screens/schools/schoolScreens'),
   content: () => require('../screens/content/contentScreens') as typeof import('../screens/content/contentScreens'),
   feedback: () => require('../screens/feedback/Feedback') as typeof import('../screens/feedback/Feedback'),
+  reminders: () =>
+    require('../screens/content/reminders/startTasks') as typeof import('../screens/content/reminders/startTasks'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,11 @@
 import { fake } from '../../test/fakePlatform';
 import type { OpeningNotification } from '../platform/types';
+import {
+  chooseReminder,
+  forgetSchool,
+  keepRemindersOnTime,
+  removeReminder,
+} from '../screens/content/reminders/keeping';
 import { notificationListeners, routeExists, selectAndNavigateScene } from './notificationRouting';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -161,5 +167,69 @@ describe('opening notification', () => {
     await selectAndNavigateScene(navigation, { data: { key: 'newsdetail', schoolId: '3' } });
     expect(fake.storeOps).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a notification of the app’s own', () => {
+  const SPORTS_DAY = {
+    id: 41,
+    title: 'Sports Day',
+    startDate: '2026-05-14T00:00:00',
+    endDate: '2026-05-14T23:59:00',
+    isAllDayEvent: true,
+  };
+
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 4, 1, 9, 0).getTime()));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The data of the reminder the phone shows for the event. */
+  async function reminderOf(schoolId: number) {
+    await chooseReminder(schoolId, SPORTS_DAY, 'eveningBefore');
+    const [scheduled] = [...fake.scheduledNotices.values()];
+    return scheduled.notice.data;
+  }
+
+  const open = async (data: Record<string, string>) => {
+    const navigation = navigator();
+    await selectAndNavigateScene(navigation, { data });
+    return navigation;
+  };
+
+  it('opens its event for its school once, like a push, without touching the last push’s id', async () => {
+    fake.store.set('lastNotificationId', '41');
+    const data = await reminderOf(1022);
+    const first = await open(data);
+    expect(first.navigate).toHaveBeenCalledWith('CalendarDetail', { id: '41', schoolId: '1022' }, { pop: true });
+    expect(first.seen).toEqual([{ selectedOrgId: '1022', lastNotificationId: '41' }]);
+    // Handed over again at a later start: acted on before.
+    expect((await open(data)).navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a notice id the app never gave', (data: Record<string, string>) => ({ ...data, notice: 'reminder-crafted' })],
+    ['its notice id on another event', (data: Record<string, string>) => ({ ...data, id: '42' })],
+    ['its notice id for another school', (data: Record<string, string>) => ({ ...data, schoolId: '7316' })],
+  ])('ignores %s: nothing is written, nothing opens', async (_case, craft) => {
+    const data = craft(await reminderOf(1021));
+    fake.storeOps = [];
+    const navigation = await open(data);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(fake.storeOps.filter(({ op, key }) => op === 'set' && key !== 'keptEvents')).toEqual([]);
+  });
+
+  it.each([
+    ['its school has been deleted', () => forgetSchool(1021)],
+    ['its reminder has been removed', () => removeReminder(1021, '41')],
+    [
+      'its event has passed',
+      async () => {
+        jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 4, 15, 9, 0).getTime());
+        await keepRemindersOnTime();
+      },
+    ],
+  ])('ignores a stale one: %s', async (_case, since) => {
+    const data = await reminderOf(1021);
+    await since();
+    expect((await open(data)).navigate).not.toHaveBeenCalled();
   });
 });

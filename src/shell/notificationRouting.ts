@@ -5,6 +5,7 @@ import type { OpeningNotification } from '../platform/types';
 import { getData, storeData } from '../store/store';
 import { idListValue, positiveWholeNumber } from '../store/storedValues';
 import { navigateTo, type RootNavigation } from '../config/routes';
+import { loadLaterScreens } from './laterScreensCode';
 
 type NotificationKey = (typeof AppConfig.notificationsRouteNames)[number]['route'];
 type DetailRoute = 'NewsDetail' | 'CalendarDetail' | 'InfoDetail' | 'ContactDetail';
@@ -62,7 +63,7 @@ async function mayOpenSchool(schoolId: number): Promise<boolean> {
 }
 
 export async function selectAndNavigateScene(navigation: Navigator, notification: OpeningNotification): Promise<void> {
-  const { key, id, schoolId } = notification.data;
+  const { key, id, schoolId, notice } = notification.data;
   // Only a positive whole-number item and school (decimal digits) are acted on: anything else
   // names nothing the server has, and a stored school that is not an id would break every later
   // start. Such a notification is ignored: nothing is written, nothing opens.
@@ -70,10 +71,25 @@ export async function selectAndNavigateScene(navigation: Navigator, notification
   const route = detailRoutes[key.toLowerCase() as NotificationKey];
   if (!(await mayOpenSchool(Number(schoolId)))) return;
 
-  const lastId = await getData(AppConfig.storageKeys.lastNotificationId);
-  if (lastId === id) return;
-  await storeData(AppConfig.storageKeys.lastNotificationId, id);
+  if (notice !== undefined) {
+    // The app's own (a reminder, a changed event) opens once, and only while the app still keeps
+    // its event: one that was crafted, or whose event has passed or school has gone, does not.
+    if (!(await isOwnNotice(notice, schoolId, id))) return;
+  } else {
+    const lastId = await getData(AppConfig.storageKeys.lastNotificationId);
+    if (lastId === id) return;
+    await storeData(AppConfig.storageKeys.lastNotificationId, id);
+  }
   // The detail screen reads the selected school, so it is written before the screen opens.
   await storeData(AppConfig.storageKeys.selectedOrgId, schoolId);
   navigateTo(navigation, route, { id, schoolId });
 }
+
+// The kept events travel with the later screens' code, which the detail screen needs anyway.
+const isOwnNotice = (notice: string, schoolId: string, id: string): Promise<boolean> =>
+  loadLaterScreens()
+    .then((code) => code.reminders().takeLocalNotice(notice, schoolId, id))
+    .catch((error: unknown) => {
+      debugLog.log('Notification not checked:', error);
+      return false;
+    });

@@ -85,5 +85,11 @@ export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps
 };
 
 afterFirstScreen(() =>
-  codePrefetch.whenIdle(() => void readyLaterScreens(codePrefetch.whenIdle).catch(() => undefined)),
+  codePrefetch.whenIdle(
+    () =>
+      void readyLaterScreens(codePrefetch.whenIdle)
+        // Reminders follow the phone's zone and let passed events go.
+        .then(() => loadedLaterScreens()?.reminders().keepRemindersOnTime())
+        .catch(() => undefined),
+  ),
 );

@@ -52,6 +52,7 @@ export function booleanTextValue(value: StoredValue): boolean | null {
 
 const { fcmToken, organisationIds, recentAlerts, selectedOrgId, allSchoolNames, isFirstRun, postCode } = storageKeys;
 const { themeBgColor, themeTextColor, themeSecondColor, themeSchoolName, lastNotificationId } = storageKeys;
+const { keptEvents, phoneCalendarId } = storageKeys;
 
 /** The one decoder of each key. The error-dialog log is read by its own functions. */
 export const storedValueDecoders = {
@@ -67,6 +68,9 @@ export const storedValueDecoders = {
   [themeSchoolName]: textValue,
   [lastNotificationId]: textValue,
   [postCode]: textValue,
+  // Read by its own module, which knows its records.
+  [keptEvents]: textValue,
+  [phoneCalendarId]: textValue,
   [notificationsSelected.notifyEvents]: booleanTextValue,
   [notificationsSelected.notifyNews]: booleanTextValue,
   [notificationsSelected.notifyInfo]: booleanTextValue,

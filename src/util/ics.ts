@@ -1,4 +1,4 @@
-// One event as an iCalendar (RFC 5545) file, for calendars that take a download.
+// Events as an iCalendar (RFC 5545) file, for calendars that take a download.
 
 /** One event, ready to hand to the phone's calendar. */
 export interface CalendarEntry {
@@ -11,6 +11,12 @@ export interface CalendarEntry {
   start: Date;
   /** Timed: the end, not before the start. All day: local midnight of the day after the last day. */
   end: Date;
+  /** A reminder, in minutes after the start (negative: before it); none when absent. */
+  alarmMinutes?: number;
+  /** The version of the event: a calendar keeps the copy with the highest; 0 when absent. */
+  sequence?: number;
+  /** The school has called it off: the file takes the calendar's copy away. */
+  cancelled?: boolean;
 }
 
 const PRODUCT_ID = '-//Quillmere//Quillmere//EN';
@@ -72,8 +78,20 @@ export function eventUid(entry: Pick<CalendarEntry, 'schoolId' | 'eventId'>): st
   return `${entry.schoolId}-${entry.eventId}@${UID_DOMAIN}`;
 }
 
-/** The whole file: one VCALENDAR holding one VEVENT, CRLF line ends, lines folded. */
-export function icsText(entry: CalendarEntry, stamp: Date): string {
+/** A duration as RFC 5545 writes one: "-PT15H", "PT7H30M", "-P1DT1H". */
+export function icsDuration(minutes: number): string {
+  const sign = minutes < 0 ? '-' : '';
+  let rest = Math.abs(Math.round(minutes));
+  const days = Math.floor(rest / 1440);
+  rest -= days * 1440;
+  const hours = Math.floor(rest / 60);
+  const mins = rest - hours * 60;
+  const time = `${hours > 0 ? `${hours}H` : ''}${mins > 0 ? `${mins}M` : ''}`;
+  if (days === 0 && time === '') return 'PT0M';
+  return `${sign}P${days > 0 ? `${days}D` : ''}${time === '' ? '' : `T${time}`}`;
+}
+
+function eventLines(entry: CalendarEntry, stamp: Date): string[] {
   const when = entry.allDay
     ? [`DTSTART;VALUE=DATE:${localDate(entry.start)}`, `DTEND;VALUE=DATE:${localDate(entry.end)}`]
     : [
@@ -81,18 +99,46 @@ export function icsText(entry: CalendarEntry, stamp: Date): string {
         // An event with no length ends where it starts, which the format says by leaving DTEND out.
         ...(entry.end.getTime() > entry.start.getTime() ? [`DTEND:${utcDateTime(entry.end)}`] : []),
       ];
+  const sequence = entry.sequence ?? 0;
+  const alarm =
+    entry.alarmMinutes === undefined || entry.cancelled
+      ? []
+      : [
+          'BEGIN:VALARM',
+          'ACTION:DISPLAY',
+          `DESCRIPTION:${escapeText(entry.title)}`,
+          `TRIGGER:${icsDuration(entry.alarmMinutes)}`,
+          'END:VALARM',
+        ];
+  return [
+    'BEGIN:VEVENT',
+    `UID:${escapeText(eventUid(entry))}`,
+    `DTSTAMP:${utcDateTime(stamp)}`,
+    // Left out at 0, the first version, which is what a calendar assumes without it.
+    ...(sequence > 0 ? [`SEQUENCE:${sequence}`] : []),
+    ...when,
+    `SUMMARY:${escapeText(entry.title)}`,
+    ...(entry.notes === '' ? [] : [`DESCRIPTION:${escapeText(entry.notes)}`]),
+    ...(entry.cancelled ? ['STATUS:CANCELLED'] : []),
+    ...alarm,
+    'END:VEVENT',
+  ];
+}
+
+/**
+ * The whole file: one VCALENDAR holding the events, CRLF line ends, lines folded. A file of
+ * cancelled events only is a cancellation (METHOD:CANCEL), which takes them out of a calendar.
+ */
+export function icsText(entries: CalendarEntry | readonly CalendarEntry[], stamp: Date): string {
+  const list = Array.isArray(entries) ? entries : [entries as CalendarEntry];
+  const cancels = list.length > 0 && list.every((entry) => entry.cancelled === true);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     `PRODID:${PRODUCT_ID}`,
     'CALSCALE:GREGORIAN',
-    'BEGIN:VEVENT',
-    `UID:${escapeText(eventUid(entry))}`,
-    `DTSTAMP:${utcDateTime(stamp)}`,
-    ...when,
-    `SUMMARY:${escapeText(entry.title)}`,
-    ...(entry.notes === '' ? [] : [`DESCRIPTION:${escapeText(entry.notes)}`]),
-    'END:VEVENT',
+    ...(cancels ? ['METHOD:CANCEL'] : []),
+    ...list.flatMap((entry) => eventLines(entry, stamp)),
     'END:VCALENDAR',
   ];
   return lines.map(foldLine).join(CRLF) + CRLF;

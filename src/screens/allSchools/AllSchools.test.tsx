@@ -5,6 +5,9 @@ import { renderScreen } from '../../../test/renderScreen';
 import { NETWORK_TOAST } from '../../api/callAsync';
 import { CalendarDetail } from '../content/CalendarDetail';
 import { NewsDetail } from '../content/NewsDetail';
+import type { RecordFields } from '../content/recordFields';
+import { keptEventsSettled, readKeptEvents } from '../content/reminders/keptEvents';
+import { chooseReminder } from '../content/reminders/keeping';
 import { AllSchools } from './AllSchools';
 
 // The screen against a stand-in for the server: every school's lists, the device's list of
@@ -230,5 +233,60 @@ describe('All my schools: calendar', () => {
     expect(await screen.findByText('Parents evening')).toBeTruthy();
     expect(requests).toContain(`/api/schools/${OAKFIELD}/events/41?markAsRead=true`);
     expect(screen.getByLabelText('Add to calendar')).toBeTruthy();
+  });
+});
+
+describe('All my schools: kept events', () => {
+  const eventRows = () => screen.queryAllByLabelText('Tap to open');
+
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 4, 1, 9, 0).getTime()));
+  afterEach(() => jest.restoreAllMocks());
+
+  async function openCalendarTab(rows: number) {
+    await openAllSchools();
+    fireEvent.press(screen.getByRole('tab', { name: 'Calendar' }));
+    await waitFor(() => expect(eventRows()).toHaveLength(rows));
+    await act(async () => {
+      await keptEventsSettled();
+    });
+  }
+
+  it('marks a kept event that its school moved, and cancels nothing of a school that failed', async () => {
+    await chooseReminder(OAKFIELD, EVENTS[OAKFIELD][0] as RecordFields, 'eveningBefore');
+    await chooseReminder(
+      ST_MARYS,
+      event(61, 'Nativity play', '2026-05-20T14:00:00', '2026-05-20T15:00:00'),
+      'morningOf',
+    );
+    EVENTS[OAKFIELD] = [event(41, 'Parents evening', '2026-05-15T17:30:00', '2026-05-15T19:00:00')];
+    // A failed reply, even one whose body is a list, says nothing of the school's events.
+    faults.set(`/api/schools/${ST_MARYS}/events`, { status: 500, body: [] });
+    try {
+      await openCalendarTab(3);
+    } finally {
+      EVENTS[OAKFIELD] = [event(41, 'Parents evening', '2026-05-14T17:30:00', '2026-05-14T19:00:00')];
+    }
+    const moved = eventRows()[2];
+    expect(within(moved).getByText('Changed: was Thu 14 May')).toBeTruthy();
+    expect(within(moved).getByText('Reminder: the evening before, 18:00')).toBeTruthy();
+    expect(fake.shownNotices.map(({ notice }) => notice.title)).toEqual([
+      'Parents evening moved to Fri 15 May, 17:30 - 19:00',
+    ]);
+    expect((await readKeptEvents())?.map(({ eventId, cancelled }) => [eventId, cancelled])).toEqual([
+      ['41', false],
+      ['61', false],
+    ]);
+  });
+
+  it('gives one calendar file of every school’s upcoming events on the web', async () => {
+    fake.calendarWrites = 'file';
+    await openCalendarTab(3);
+    fireEvent.press(screen.getByLabelText('Add all to calendar'));
+    await waitFor(() => expect(fake.calendarFiles).toHaveLength(1));
+    const [file] = fake.calendarFiles;
+    expect(file.title).toBe('All my schools');
+    expect(file.entries.map(({ schoolId, eventId }) => `${schoolId}-${eventId}`).sort()).toEqual(
+      [`${OAKFIELD}-41`, `${RIVERSIDE}-51`, `${RIVERSIDE}-52`].sort(),
+    );
   });
 });

@@ -7,10 +7,13 @@ import { type ThemeColour, useStoredTheme } from '../../components/useStoredThem
 import { brandDefaults } from '../../config/AppConfig';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { LISTED_ROW_HEIGHT } from '../content/ArticleRow';
-import { EventList, SectionItem as EventRow } from '../content/Calendar';
+import { cancelledEvents, EventList, keptOf, SectionItem as EventRow } from '../content/Calendar';
 import { ItemList } from '../content/ContentListScreen';
 import { SectionItem as NewsRow } from '../content/News';
-import { idField, type RecordFields } from '../content/recordFields';
+import { idField, type RecordFields, recordsOf } from '../content/recordFields';
+import { AddAllButton } from '../content/reminders/AddAllButton';
+import { useCalendarChoice } from '../content/reminders/CalendarChooser';
+import { type KeptEvents, useKeptEvents } from '../content/reminders/useKeptEvents';
 import { readOnDevice } from '../../store/deviceReads';
 import { SearchField } from '../search/SearchField';
 import { SearchResults } from '../search/SearchResults';
@@ -18,7 +21,7 @@ import { useSearch } from '../search/useSearch';
 import { useDeviceReads } from '../useDeviceReads';
 import { type ReadMark, useSchoolData } from '../useSchoolData';
 import { type AllSchoolsData, loadAllSchools, noSchoolsData } from './loadAllSchools';
-import { mergeEvents, type SchoolEventSection, type SchoolRow } from './mergeSchools';
+import { mergeEvents, type SchoolEventSection, type SchoolReply, type SchoolRow } from './mergeSchools';
 import { SchoolTabs, type TabEntry } from './SchoolTabs';
 
 type TabKey = 'news' | 'calendar';
@@ -160,32 +163,56 @@ const AllEvents = memo(function AllEvents({
   bgColor,
   textColor,
 }: ListProps) {
-  const sections = useMemo(() => mergeEvents(data.events).merged, [data.events]);
+  const kept = useKeptEvents();
+  const sections = useMemo(() => mergeEvents(withCancelled(data.events, kept)).merged, [data.events, kept]);
   const renderItem = useCallback(
     ({ item: row }: SectionListRenderItemInfo<SchoolRow, SchoolEventSection>) => (
       <EventRow
         item={asRead(row, 'event')}
         navigation={navigation}
         school={{ id: row.schoolId, name: row.schoolName }}
+        kept={keptOf(kept, row.schoolId, row.item)}
       />
     ),
     // Drawn again at each new read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [read, navigation],
+    [read, navigation, kept],
   );
+  const { choice, chooser } = useCalendarChoice();
+  const listed = useMemo(() => listedEvents(data.events), [data.events]);
+  const extraData = useMemo(() => [read, kept], [read, kept]);
   return (
-    <EventList
-      sections={sections}
-      renderItem={renderItem}
-      extraData={read}
-      loading={loading}
-      refreshing={refreshing}
-      pull={pull}
-      textColour={textColor ?? ''}
-      bgColour={bgColor ?? ''}
-    />
+    <>
+      <EventList
+        sections={sections}
+        renderItem={renderItem}
+        extraData={extraData}
+        loading={loading}
+        refreshing={refreshing}
+        pull={pull}
+        textColour={textColor ?? ''}
+        bgColour={bgColor ?? ''}
+        header={
+          <AddAllButton listed={listed} fileTitle="All my schools" choice={choice} theme={{ bgColor, textColor }} />
+        }
+      />
+      {chooser}
+    </>
   );
 });
+
+/** Each school's reply with the kept events it no longer holds: they show as cancelled. */
+function withCancelled(replies: SchoolReply[], kept: KeptEvents | null): SchoolReply[] {
+  return replies.map((reply) => {
+    const cancelled = Array.isArray(reply.data) ? cancelledEvents(kept, reply.schoolId) : [];
+    return cancelled.length === 0 ? reply : { ...reply, data: [...(reply.data as unknown[]), ...cancelled] };
+  });
+}
+
+/** Every school's events as its calendar gave them. */
+function listedEvents(replies: SchoolReply[]) {
+  return replies.flatMap(({ schoolId, data }) => recordsOf(data).map((event) => ({ schoolId, event })));
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

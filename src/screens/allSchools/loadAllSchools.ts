@@ -4,6 +4,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { readStored } from '../../store/storedValues';
 import { recordsOf } from '../content/recordFields';
+import { noteCalendarReply } from '../content/reminders/keeping';
 import { distinctSchools } from './deviceSchools';
 import { mergeNews, type SchoolReply, type SchoolRow } from './mergeSchools';
 
@@ -59,6 +60,9 @@ export async function loadAllSchools(): Promise<AllSchoolsData> {
     Promise.all(schools.map((school) => loadQuietly({ school, list: 'events' }))),
   ]);
   tellOnce([listed, ...news, ...events].map((reply) => reply.notice));
+  schools.forEach((schoolId, i) => {
+    if (events[i].notice === null) void noteCalendarReply(schoolId, events[i].data);
+  });
   const names = namesOf(listed.data);
   return {
     news: mergeNews(schools.map((schoolId, i) => replyOf(schoolId, names, news[i]))).merged,

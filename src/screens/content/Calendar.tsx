@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -18,14 +18,23 @@ import { useScrollEnd } from '../../components/scrollEnd';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
+import { AppConfig } from '../../config/AppConfig';
 import { neutralListStyles } from '../../config/listStyles';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
+import { readStored } from '../../store/storedValues';
 import { DateUtil } from '../../util/DateUtil';
 import { useDeviceReads } from '../useDeviceReads';
 import { useSchoolData } from '../useSchoolData';
 import { type ListedSchool, SchoolLine } from './ArticleRow';
 import { EmptyList, type LoadState, positionKey } from './ContentListScreen';
 import { dateField, idField, isReadField, type RecordFields, recordsOf, textField } from './recordFields';
+import { AddAllButton } from './reminders/AddAllButton';
+import { useCalendarChoice } from './reminders/CalendarChooser';
+import { recordOf } from './reminders/eventSnapshot';
+import { type KeptEvent, keptKey } from './reminders/keptEvents';
+import { KeptEventLines } from './reminders/KeptEventLines';
+import { eventIdOf, noteCalendarReply } from './reminders/keeping';
+import { type KeptEvents, useKeptEvents } from './reminders/useKeptEvents';
 
 export interface EventSection {
   title: string;
@@ -53,35 +62,99 @@ export function Calendar({ navigation }: RootStackScreenProps<'Calendar'>) {
     withoutSchool: 'done',
     resource: (school) => ({ school, list: 'events' }),
     select: getSectionedEvents,
+    // Only what the server says now can show that a kept event moved or went, never a saved copy.
+    onAnswer: (school, answer) => {
+      if (answer.notice === null && answer.savedAt === null) void noteCalendarReply(school, answer.data);
+    },
     onReload: theme.readAgain,
   });
   // An event read on the device shows read at once, without a pull.
   const reads = useDeviceReads();
+  const kept = useKeptEvents();
+  const school = typeof schoolId === 'number' ? schoolId : null;
   const shown = useMemo(
-    () => sections.map((section) => ({ ...section, data: withDeviceReads(section.data, 'event', schoolId) })),
+    () =>
+      withEvents(sections, cancelledEvents(kept, school)).map((section) => ({
+        ...section,
+        data: withDeviceReads(section.data, 'event', schoolId),
+      })),
     // Drawn again at each new read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sections, schoolId, reads],
+    [sections, kept, school, schoolId, reads],
   );
   const renderItem = useCallback(
     ({ item }: SectionListRenderItemInfo<RecordFields, EventSection>) => (
-      <SectionItem item={item} navigation={navigation} />
+      <SectionItem item={item} navigation={navigation} kept={keptOf(kept, school, item)} />
     ),
-    [navigation],
+    [navigation, kept, school],
+  );
+  const { choice, chooser } = useCalendarChoice();
+  const schoolName = useStoredSchoolName();
+  const listed = useMemo(
+    () =>
+      school === null ? [] : sections.flatMap((section) => section.data.map((event) => ({ schoolId: school, event }))),
+    [sections, school],
   );
 
   return (
-    <EventList
-      sections={shown}
-      renderItem={renderItem}
-      loading={loading}
-      refreshing={refreshing}
-      pull={pull}
-      textColour={theme.textColor ?? ''}
-      bgColour={theme.bgColor ?? ''}
-      state={{ savedAt, failed, bgColor: theme.bgColor, textColor: theme.textColor }}
-    />
+    <>
+      <EventList
+        sections={shown}
+        renderItem={renderItem}
+        extraData={kept}
+        loading={loading}
+        refreshing={refreshing}
+        pull={pull}
+        textColour={theme.textColor ?? ''}
+        bgColour={theme.bgColor ?? ''}
+        state={{ savedAt, failed, bgColor: theme.bgColor, textColor: theme.textColor }}
+        header={
+          <AddAllButton listed={listed} fileTitle={`${schoolName || 'School'} events`} choice={choice} theme={theme} />
+        }
+      />
+      {chooser}
+    </>
   );
+}
+
+function useStoredSchoolName(): string {
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let live = true;
+    readStored(AppConfig.storageKeys.themeSchoolName).then((stored) => {
+      if (live && stored !== null) setName(stored.trim());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return name;
+}
+
+/** The kept record of a listed event of this school. */
+export function keptOf(kept: KeptEvents | null, schoolId: number | null, event: RecordFields): KeptEvent | undefined {
+  const eventId = eventIdOf(event.id);
+  return kept === null || schoolId === null || eventId === null ? undefined : kept.get(keptKey(schoolId, eventId));
+}
+
+/** The kept events of the school that its calendar no longer holds, as records to list. */
+export function cancelledEvents(kept: KeptEvents | null, schoolId: number | null): RecordFields[] {
+  if (kept === null || schoolId === null) return [];
+  return [...kept.values()]
+    .filter((event) => event.schoolId === schoolId && event.cancelled)
+    .map((event) => recordOf(event.eventId, event.known));
+}
+
+/** The sections with further events added, each under its own day. */
+export function withEvents(sections: EventSection[], events: RecordFields[]): EventSection[] {
+  if (events.length === 0) return sections;
+  const result = sections.map((section) => ({ ...section, data: [...section.data] }));
+  for (const extra of getSectionedEvents(events)) {
+    const day = result.find((section) => section.title === extra.title);
+    if (day) day.data.push(...extra.data);
+    else result.push(extra);
+  }
+  return result;
 }
 
 interface DaySection<T> {
@@ -101,6 +174,8 @@ interface EventListProps<T, S extends DaySection<T>> {
   textColour: string;
   bgColour: string;
   state?: LoadState;
+  /** Above the list, where it stays while the days scroll. */
+  header?: ReactElement;
 }
 
 /** Events by day under the school's day headers, held at the top while their day scrolls. */
@@ -114,6 +189,7 @@ export function EventList<T, S extends DaySection<T>>({
   textColour,
   bgColour,
   state,
+  header,
 }: EventListProps<T, S>) {
   const end = useScrollEnd();
   const renderSectionHeader = useCallback(
@@ -126,6 +202,7 @@ export function EventList<T, S extends DaySection<T>>({
   return (
     <ShowLoadingOrComponent showLoading={loading}>
       <SavedOnLine savedAt={state?.savedAt ?? null} bgColor={state?.bgColor} textColor={state?.textColor} />
+      {header}
       <SectionList
         sections={sections}
         renderItem={renderItem}
@@ -195,9 +272,11 @@ interface ItemProps {
   navigation: RootNavigation;
   /** The event's school, named above the title, where events of several schools are listed. */
   school?: ListedSchool;
+  /** What the app keeps of the event: its change and its reminder show under the times. */
+  kept?: KeptEvent;
 }
 
-export function SectionItem({ item, navigation, school }: ItemProps) {
+export function SectionItem({ item, navigation, school, kept }: ItemProps) {
   const title = textField(item.title);
   const isRead = isReadField(item.isRead);
   const timeText = eventDurationFormat(item.isAllDayEvent, item.startDate, item.endDate);
@@ -215,6 +294,7 @@ export function SectionItem({ item, navigation, school }: ItemProps) {
       {school ? <SchoolLine name={school.name} /> : null}
       <Text style={isRead ? SharedStyles.textIsRead : SharedStyles.textIsUnread}>{title}</Text>
       <Text style={[styles.time, SharedStyles.defaultTextRead]}>{timeText}</Text>
+      <KeptEventLines kept={kept} />
       {isRead ? null : (
         <Text>
           <NewIndicator />

@@ -1,15 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
-import { readableText } from '../../components/readableColours';
 import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import type { StoredTheme } from '../../components/useStoredTheme';
-import { brandDefaults } from '../../config/AppConfig';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
-import { addToCalendar } from './addToCalendar';
 import { detailStyles } from './detailStyles';
 import { DetailScroll } from './DetailScroll';
 import { docsViewer } from './docsViewer';
@@ -17,6 +14,11 @@ import { Hyperlink } from './Hyperlink';
 import { listedSchoolOf } from './listedSchool';
 import { openTappedLink } from './openUrl';
 import { dateField, idField, type RecordFields, textField } from './recordFields';
+import { addToCalendar } from './reminders/calendarCopies';
+import { EventKeeping, useEventKeeping } from './reminders/EventKeeping';
+import { recordOf } from './reminders/eventSnapshot';
+import { ChangeNote } from './reminders/KeptEventLines';
+import { type ButtonTheme, ThemedButton } from './ThemedButton';
 import { useDetailItem } from './useDetailItem';
 
 export function CalendarDetail({ navigation, route }: RootStackScreenProps<'CalendarDetail'>) {
@@ -27,14 +29,25 @@ export function CalendarDetail({ navigation, route }: RootStackScreenProps<'Cale
     (school) => ({ school, detail: 'events', id }),
     { marksRead: { kind: 'event', id }, givenSchoolId: listedSchoolOf(route.params) },
   );
+  const { kept, change, choice, chooser } = useEventKeeping(schoolId, id);
+  // An event the school has cancelled is no longer on the server: it shows as it was kept.
+  const cancelled = kept?.cancelled === true;
+  const shown = items.length === 0 && cancelled ? [recordOf(kept.eventId, kept.known)] : items;
+  const school = typeof schoolId === 'number' ? schoolId : null;
   return (
     <ShowLoadingOrComponent showLoading={loading}>
       <SavedOnLine savedAt={savedAt} bgColor={theme.bgColor} textColor={theme.textColor} />
       <CalendarItem
-        items={items}
-        addToCalendar={typeof schoolId === 'number' ? (event) => void addToCalendar(schoolId, event) : undefined}
+        items={shown}
+        addToCalendar={school !== null && !cancelled ? (event) => void addToCalendar(school, event, choice) : undefined}
         theme={theme}
-      />
+        status={<ChangeNote text={change ?? (cancelled ? 'Cancelled' : null)} large />}
+      >
+        {school !== null && shown[0] !== undefined ? (
+          <EventKeeping schoolId={school} event={shown[0]} kept={kept} theme={theme} />
+        ) : null}
+      </CalendarItem>
+      {chooser}
     </ShowLoadingOrComponent>
   );
 }
@@ -54,10 +67,14 @@ interface ItemProps {
   items: RecordFields[];
   /** Hands the event to the phone's calendar; no button without it. */
   addToCalendar?: (event: RecordFields) => void;
-  theme?: Pick<StoredTheme, 'bgColor' | 'textColor'>;
+  theme?: ButtonTheme;
+  /** Under the when line: what has become of the event. */
+  status?: ReactNode;
+  /** Under the calendar button. */
+  children?: ReactNode;
 }
 
-export function CalendarItem({ items, addToCalendar: add, theme }: ItemProps) {
+export function CalendarItem({ items, addToCalendar: add, theme, status, children }: ItemProps) {
   const event = items[0];
   if (event === undefined) return <NoResultsToDisplay message="Calendar item not found" />;
   const notes = textField(event.notes);
@@ -69,7 +86,9 @@ export function CalendarItem({ items, addToCalendar: add, theme }: ItemProps) {
       <Text selectable style={SharedStyles.sectionDescription}>
         {eventWhenLine(event)}
       </Text>
-      {add ? <AddToCalendarButton onPress={() => add(event)} theme={theme} /> : null}
+      {status}
+      {add ? <ThemedButton label="Add to calendar" onPress={() => add(event)} theme={theme} /> : null}
+      {children}
       <Hyperlink onPress={openTappedLink} linkStyle={SharedStyles.link}>
         <Text selectable style={SharedStyles.sectionDescription}>
           {notes === '' ? '' : docsViewer(notes)}
@@ -78,35 +97,3 @@ export function CalendarItem({ items, addToCalendar: add, theme }: ItemProps) {
     </DetailScroll>
   );
 }
-
-const ADD_LABEL = 'Add to calendar';
-
-function AddToCalendarButton({ onPress, theme }: { onPress: () => void; theme: ItemProps['theme'] }) {
-  const background = theme?.bgColor ?? brandDefaults.backgroundColour;
-  const label = readableText(theme?.textColor ?? brandDefaults.headerTextColour, background);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={ADD_LABEL}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: background }, pressed && styles.pressed]}
-    >
-      <Text style={[styles.buttonLabel, { color: label }]}>{ADD_LABEL}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'flex-start',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    marginTop: 12,
-    marginBottom: 4,
-    borderRadius: 6,
-    paddingHorizontal: 16,
-  },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
-  pressed: { opacity: 0.8 },
-});

@@ -1,5 +1,7 @@
+import ICAL from 'ical.js';
+
 import type { CalendarEntry } from '../../util/ics';
-import { escapeText, foldLine, icsFileName, icsText } from '../../util/ics';
+import { escapeText, foldLine, icsDuration, icsFileName, icsText } from '../../util/ics';
 import { calendarEntryOf } from './calendarEntry';
 
 const STAMP = new Date(Date.UTC(2026, 4, 1, 9, 0, 0));
@@ -188,5 +190,70 @@ describe('icsFileName', () => {
     ['a very long title', 'a'.repeat(300), `${'a'.repeat(100)}.ics`],
   ])('names %s', (_name, title, expected) => {
     expect(icsFileName(title)).toBe(expected);
+  });
+});
+
+describe('icsDuration', () => {
+  it.each([
+    [-900, '-PT15H'],
+    [450, 'PT7H30M'],
+    [-60, '-PT1H'],
+    [-1500, '-P1DT1H'],
+    [-2880, '-P2D'],
+    [0, 'PT0M'],
+  ])('writes %p minutes as %p', (minutes, expected) => {
+    expect(icsDuration(minutes)).toBe(expected);
+  });
+});
+
+describe('a file read back by an iCalendar parser', () => {
+  const TIMED = { id: 4013, title: 'Sports Day', startDate: '2026-05-14T09:00:00', endDate: '2026-05-14T15:00:00' };
+  const parse = (text: string) => new ICAL.Component(ICAL.parse(text));
+  const eventsOf = (text: string) => parse(text).getAllSubcomponents('vevent');
+
+  it('carries the reminder as an alarm before the start, and the version', () => {
+    const [event] = eventsOf(icsText({ ...entryOf(TIMED), alarmMinutes: -900, sequence: 2 }, STAMP));
+    expect(event.getFirstPropertyValue('uid')).toBe('1021-4013@quillmere.app');
+    expect(event.getFirstPropertyValue('sequence')).toBe(2);
+    const alarm = event.getFirstSubcomponent('valarm');
+    expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
+    expect(String(alarm?.getFirstPropertyValue('trigger'))).toBe('-PT15H');
+  });
+
+  it('holds neither alarm nor version for a first copy without a reminder', () => {
+    const text = icsText(entryOf(TIMED), STAMP);
+    expect(text).not.toMatch(/VALARM|SEQUENCE|METHOD|STATUS/);
+  });
+
+  it('cancels an event: METHOD:CANCEL, STATUS:CANCELLED, and no alarm left to ring', () => {
+    const text = icsText({ ...entryOf(TIMED), cancelled: true, sequence: 3, alarmMinutes: -60 }, STAMP);
+    const calendar = parse(text);
+    expect(calendar.getFirstPropertyValue('method')).toBe('CANCEL');
+    const [event] = calendar.getAllSubcomponents('vevent');
+    expect(event.getFirstPropertyValue('status')).toBe('CANCELLED');
+    expect(event.getFirstPropertyValue('sequence')).toBe(3);
+    expect(event.getFirstSubcomponent('valarm')).toBeNull();
+  });
+
+  it('holds many events in one file, each with its own UID and dates', () => {
+    const entries = Array.from({ length: 50 }, (_, i) =>
+      entryOf({
+        id: 7000 + i,
+        title: `Event ${i}, part ${i % 3}`,
+        startDate: `2026-06-${String((i % 28) + 1).padStart(2, '0')}T09:00:00`,
+        endDate: `2026-06-${String((i % 28) + 1).padStart(2, '0')}T10:00:00`,
+        isAllDayEvent: i % 2 === 0,
+      }),
+    );
+    const text = icsText(entries, STAMP);
+    const calendar = parse(text);
+    expect(calendar.getFirstPropertyValue('method')).toBeNull();
+    const events = calendar.getAllSubcomponents('vevent').map((event) => new ICAL.Event(event));
+    expect(events.map((event) => event.uid)).toEqual(entries.map((entry) => `1021-${entry.eventId}@quillmere.app`));
+    expect(events.map((event) => event.summary)).toEqual(entries.map((entry) => entry.title));
+    events.forEach((event, i) => {
+      expect(event.startDate.isDate).toBe(entries[i].allDay);
+      expect(event.startDate.toJSDate().getTime()).toBe(entries[i].start.getTime());
+    });
   });
 });

@@ -19,7 +19,11 @@ function storePreferences(values: Record<string, string>) {
 async function openTab() {
   sent.mockResolvedValue(true);
   render(<Notifications deviceToken="device-9" bgColor="#123456" />);
-  await waitFor(() => expect(fake.storeOps.filter((op) => op.op === 'get')).toHaveLength(4));
+  // The four switches' reads; the list of reminders reads its own key.
+  const preferenceKeys: string[] = Object.values(AppConfig.notificationsSelected);
+  await waitFor(() =>
+    expect(fake.storeOps.filter((op) => op.op === 'get' && preferenceKeys.includes(op.key))).toHaveLength(4),
+  );
 }
 
 const SWITCHES = [

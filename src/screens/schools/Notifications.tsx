@@ -6,6 +6,7 @@ import { readableText, switchColours } from '../../components/readableColours';
 import { useStoredTheme } from '../../components/useStoredTheme';
 import { AppConfig, brandDefaults, notificationsSelected } from '../../config/AppConfig';
 import { switchThumb } from '../../platform/switchThumb';
+import { ReminderList } from '../content/reminders/ReminderList';
 import type { RootStackScreenProps } from '../../config/routes';
 import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
@@ -109,6 +110,7 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
 
   // Scrolls where large text or a zoomed page makes the cards taller than the tab.
   return (
+    // Scrolls once the reminders are more than the screen holds.
     <ScrollView style={styles.tab}>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Notifications</Text>
@@ -119,6 +121,7 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
       <View style={[styles.card, styles.lastCard]}>
         <Text style={styles.cardTitle}>Reminders</Text>
         {row('reminders', 'Event Reminder', 'event reminders')}
+        <ReminderList />
       </View>
       <View style={styles.about}>
         <Text style={styles.aboutText}>{'v' + AppConfig.appVersion}</Text>

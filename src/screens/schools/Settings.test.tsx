@@ -7,6 +7,8 @@ import { readableText } from '../../components/readableColours';
 import { fake, pressDialogButton } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { contrastRatio } from '../../util/contrast';
+import { readKeptEvents } from '../content/reminders/keptEvents';
+import { chooseReminder } from '../content/reminders/keeping';
 import { Settings } from './Settings';
 import { YourSchoolsTab } from './YourSchoolsTab';
 
@@ -245,5 +247,60 @@ describe('the school list as a route of its own', () => {
     await waitFor(() => expect(screen.queryByLabelText('Tap to go to Oak Primary')).toBeNull());
     expect(register).toHaveBeenCalledWith('device-abc-123', [2, 3], null);
     expect(names()).toEqual(['Tap to go to Elm Academy']);
+  });
+});
+
+describe('reminders', () => {
+  const event = (id: number, title: string, startDate: string) => ({
+    id,
+    title,
+    startDate,
+    endDate: startDate.replace('T09', 'T10'),
+    isAllDayEvent: false,
+  });
+
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 4, 1, 9, 0).getTime()));
+  afterEach(() => jest.restoreAllMocks());
+
+  async function openReminders() {
+    await openSettings();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    await screen.findByLabelText('Tap to turn event reminders on');
+  }
+
+  it('lists them soonest first under "Reminders", each with its remove', async () => {
+    storeDevice({});
+    await chooseReminder(2, event(71, 'Trip to the zoo', '2026-05-20T09:00:00'), 'morningOf');
+    await chooseReminder(1, event(61, 'Nativity play', '2026-05-08T09:00:00'), 'eveningBefore');
+    await openReminders();
+    expect(screen.getByText('Reminders')).toBeTruthy();
+    const removes = await screen.findAllByLabelText(/^Remove the reminder of /);
+    expect(removes.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Remove the reminder of Nativity play',
+      'Remove the reminder of Trip to the zoo',
+    ]);
+    expect(screen.getByText('Fri 8 May, 09:00 - 10:00')).toBeTruthy();
+    expect(screen.getByText('Reminder: the evening before, 18:00')).toBeTruthy();
+
+    fireEvent.press(removes[0]);
+    await waitFor(() => expect(screen.queryByText('Nativity play')).toBeNull());
+    expect([...fake.scheduledNotices.values()].map(({ notice }) => notice.title)).toEqual(['Trip to the zoo']);
+  });
+
+  it('says when there are none', async () => {
+    storeDevice({});
+    await openReminders();
+    expect(await screen.findByText(/^No reminders set/)).toBeTruthy();
+  });
+
+  it('lets a deleted school’s reminders go with it', async () => {
+    storeDevice({});
+    await chooseReminder(1, event(61, 'Nativity play', '2026-05-08T09:00:00'), 'eveningBefore');
+    await chooseReminder(3, event(81, 'Open evening', '2026-05-09T09:00:00'), 'eveningBefore');
+    await openSettings();
+    fireEvent.press(await screen.findByLabelText('Tap to delete Oak Primary'));
+    await act(async () => pressDialogButton('OK'));
+    await waitFor(() => expect(fake.scheduledNotices.size).toBe(1));
+    expect((await readKeptEvents())?.map(({ schoolId }) => schoolId)).toEqual([3]);
   });
 });

@@ -10,6 +10,7 @@ import { restart } from '../../platform/restart';
 import { navigateTo, type RootNavigation } from '../../config/routes';
 import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
+import { forgetSchool as forgetKeptEvents } from '../content/reminders/keeping';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import { uniqueDeviceId } from './organisationIds';
 import { schoolRecords } from './schoolSearchLogic';
@@ -124,8 +125,10 @@ export async function removeSchool(
   const remaining = orgIds.filter((entry) => entry !== id);
   const pushToken = await readStored(fcmToken);
   await storeData(organisationIds, JSON.stringify(remaining));
-  // What the device kept of the school goes with it, whatever the server is told.
+  // What the device kept of the school goes with it, whatever the server is told: its saved
+  // copies and read marks, its reminders, and the events followed for it.
   await forgetSchool(id);
+  void forgetKeptEvents(id);
   await saveDeviceOrgIdsAndPush(deviceToken, remaining, pushToken);
   setOrgIds(remaining);
   return true;
