@@ -13,7 +13,8 @@ const SEEDED_OTHER_ITEMS = 31;
 const ITEMS = 500;
 // A school of the seed without content of its own.
 const EMPTY_SCHOOL = 1025;
-const DEVICE = 'bench-search';
+// In the form the app writes its own (a stored id of another form is replaced at start).
+const DEVICE = 'b3c4e2a0f1d94e6a8c7b5d2e1f0a9b8c';
 const CPU_RATE = 4;
 const KEYSTROKE_GOAL_MS = 50;
 const LONG_TASK_GOAL_MS = 50;

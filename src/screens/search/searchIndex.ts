@@ -186,6 +186,8 @@ export class SearchIndex {
       return;
     }
     this.pumping = false;
+    // Ordered now, while nobody types: the first keystroke would otherwise wait for it.
+    this.order();
     this.onIndexed();
   }
 
