@@ -62,10 +62,9 @@ export function SearchResults({ query, results, state, session, navigation }: Pr
       stickySectionHeadersEnabled
       keyboardShouldPersistTaps="handled"
       initialNumToRender={FIRST_SCREEN_ROWS}
-      // Few rows drawn ahead: each keystroke draws again every row drawn, so rows far below the
-      // screen would cost every keystroke for nothing.
-      maxToRenderPerBatch={4}
-      windowSize={2}
+      // Few rows drawn ahead: a keystroke's new results wait for no long batch of old ones.
+      maxToRenderPerBatch={8}
+      windowSize={5}
       ItemSeparatorComponent={Separator}
     />
   );
