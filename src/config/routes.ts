@@ -41,9 +41,8 @@ interface RouteEntry {
   readonly address?: string;
 }
 
-/** In the order of registration; the first is the launch screen, until Home takes its place. */
+/** In the order of registration. */
 export const routeTable = {
-  AppOpen: { configTitle: 'Quillmere', headerTitle: null, ...params<undefined>() },
   Home: {
     configTitle: 'Organisation Home',
     headerTitle: '',
@@ -107,13 +106,19 @@ export const allRoutes = Object.keys(routeTable) as RootRouteName[];
 
 type ConfigRoute = { [R in RootRouteName]: RouteTable[R] extends { configTitle: string } ? R : never }[RootRouteName];
 
-/** The routes of AppConfig.routeNames: each with its route name and its own title. */
-export const routeNames = Object.fromEntries(
-  allRoutes.flatMap((route) => {
-    const { configTitle } = routeTable[route] as RouteEntry;
-    return configTitle === undefined ? [] : [[route, { route, title: configTitle }]];
-  }),
-) as { readonly [R in ConfigRoute]: { readonly route: R; readonly title: RouteTable[R]['configTitle'] } };
+/**
+ * The routes of AppConfig.routeNames: each with its route name and its own title. The launch keeps
+ * its name there, though the stack now opens on the first screen the start decided.
+ */
+export const routeNames = {
+  AppOpen: { route: 'AppOpen', title: 'Quillmere' },
+  ...(Object.fromEntries(
+    allRoutes.flatMap((route) => {
+      const { configTitle } = routeTable[route] as RouteEntry;
+      return configTitle === undefined ? [] : [[route, { route, title: configTitle }]];
+    }),
+  ) as { readonly [R in ConfigRoute]: { readonly route: R; readonly title: RouteTable[R]['configTitle'] } }),
+} as const;
 
 /**
  * The page title of a route on the web: the app's name after the header's title. A header that

@@ -1,5 +1,4 @@
-// The screen of each route of the stack, gathered for registration. The launch screen and Home
-// are part of the first download; the others load when first opened (one chunk on the web).
+// The screen of each route of the stack, gathered for registration. Home is part of the first download; the others load when first opened (one chunk on the web).
 import { createElement, lazy, useCallback, useState, type ComponentType } from 'react';
 
 import { afterFirstScreen } from '../components/startUp';
@@ -7,7 +6,6 @@ import type { RootRouteName, RootStackScreenProps } from '../config/routes';
 import { codePrefetch } from '../platform/codePrefetch';
 import { reachability } from '../platform/reachability';
 import { Home } from '../screens/home/Home';
-import { AppOpen } from './AppOpen';
 import { type LaterScreens, loadedLaterScreens, loadLaterScreens, readyLaterScreens } from './laterScreensCode';
 import { CodeOfflineError, RetryScreen, withErrorBoundary } from './ScreenErrorBoundary';
 
@@ -63,7 +61,6 @@ function later<P extends object>(pick: (code: LaterScreens) => ComponentType<P>)
 }
 
 export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps<R>> } = {
-  AppOpen: withErrorBoundary(AppOpen),
   Home: withErrorBoundary(Home),
   Info: later((code) => code.content().Info),
   News: later((code) => code.content().News),
