@@ -47,12 +47,15 @@ function hasBackground(colour: string): boolean {
 }
 
 describe('first route', () => {
-  it('draws no screen of the stack while the launch decides, then opens on School Search alone', async () => {
+  it('holds the splash and draws no screen of the stack while the launch decides, then opens on School Search alone', async () => {
+    fake.splashHeld = true;
     renderStart();
     expect(screen.queryByText(/^screen /)).toBeNull();
+    expect(fake.splashHeld).toBe(true);
 
     expect(await screen.findByText(/^screen SchoolSearch/)).toBeOnTheScreen();
     expect(stackRoutes()).toEqual([{ name: 'SchoolSearch', params: { hideHeaderLeft: true, margin: 0 } }]);
+    expect(fake.splashHeld).toBe(false);
   });
 
   it('puts Home at the bottom, with the parameters the launch flow gave it, when a school is stored', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShowLoadingOrComponent } from '../components/ShowLoadingOrComponent';
+import { splash } from '../platform/splash';
 import { AppNavigation } from './AppNavigation';
 import { appStart, type FirstStack, type Start } from './start';
 
@@ -24,6 +25,9 @@ function useFirstStack(start: Start): FirstStack | null {
 
 export function RootContainer({ start = appStart }: { start?: Start }) {
   const first = useFirstStack(start);
+  useEffect(() => {
+    if (first !== null) splash.release();
+  }, [first]);
   return (
     <View style={styles.window}>
       <StatusBar style="light" />
