@@ -15,6 +15,7 @@ const WRAPPED = [
   '@react-native-firebase/analytics',
   'expo-calendar',
   'expo-calendar/legacy',
+  'expo-splash-screen',
 ];
 
 module.exports = defineConfig([

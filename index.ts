@@ -1,6 +1,10 @@
-// First: Home's calls leave before the rest of the app is evaluated, where the start draws.
-import './src/shell/earlyStart';
+// First: the selected school is read, and Home's calls leave, before the rest of the app is
+// evaluated, where the start draws.
+import { startIsDrawn } from './src/platform/startKind';
+import { appStart } from './src/shell/start';
 import { entryTiming } from './src/platform/entryTiming';
+
+if (startIsDrawn) void appStart.readSchool();
 
 // Required here, not imported: an import would evaluate the whole app before the calls above
 // leave. The libraries that draw, navigation, the tiles, Home, the stack, then the start itself:

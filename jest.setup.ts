@@ -12,6 +12,7 @@ jest.mock('./src/platform/dialogHost', () => jest.requireActual('./test/fakePlat
 jest.mock('./src/platform/toastHost', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/linking', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/restart', () => jest.requireActual('./test/fakePlatform'));
+jest.mock('./src/platform/splash', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/reachability', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/hardwareBack', () => jest.requireActual('./test/fakePlatform'));
 jest.mock('./src/platform/debugLog', () => jest.requireActual('./test/fakePlatform'));

@@ -9,14 +9,16 @@ interface SpinnerSighting {
   headings: string[];
 }
 
-test('a fresh profile opens on the launch screen: a spinner in the brand colour, no header', async ({ page }) => {
-  // The launch screen is covered by School search within a frame or two: note what it drew.
+test('a fresh profile shows at most the launch spinner, in the brand colour with no header, before School search', async ({
+  page,
+}) => {
+  // The spinner shows only while the launch decides, often not even for a frame: note each one drawn.
   await page.addInitScript(() => {
     const seen: SpinnerSighting[] = [];
     (window as unknown as { spinnerSightings: SpinnerSighting[] }).spinnerSightings = seen;
     new MutationObserver(() => {
       const spinner = document.querySelector('[aria-label="Loading Spinner"] [role=progressbar] circle');
-      if (!spinner || seen.length > 0) return;
+      if (!spinner) return;
       seen.push({
         stroke: getComputedStyle(spinner).stroke,
         headings: Array.from(document.querySelectorAll('[role=heading]'), (h) => h.textContent ?? ''),
@@ -25,13 +27,16 @@ test('a fresh profile opens on the launch screen: a spinner in the brand colour,
   });
   await openApp(page);
   await expect(page.getByPlaceholder('E.g. B16 9PE')).toBeVisible();
-  const [sighting] = await page.evaluate(
+  const sightings = await page.evaluate(
     () => (window as unknown as { spinnerSightings: SpinnerSighting[] }).spinnerSightings,
   );
-  expect(sighting?.stroke).toBe(BRAND);
-  // Only the screen above it has a header.
-  expect(sighting?.headings).not.toContain('AppOpen');
-  expect(sighting?.headings).not.toContain('Quillmere');
+  for (const sighting of sightings) {
+    expect(sighting.stroke).toBe(BRAND);
+    // The launch has no header of its own.
+    expect(sighting.headings).not.toContain('AppOpen');
+    expect(sighting.headings).not.toContain('Quillmere');
+  }
+  await expect(page.locator('[aria-label="Loading Spinner"]')).toHaveCount(0);
   await screenshot(page, 'foundation-fresh');
 });
 

@@ -15,11 +15,13 @@ const backControl = (page: Page) =>
 interface DrawnState {
   drawn: boolean;
   headings: string[];
+  /** The colour of each spinner drawn. */
+  spinners: string[];
 }
 
 /**
- * Notes each state of the page as it is drawn. The launch screen is replaced within moments, as
- * soon as the first-start writes are done, often before a frame is painted; each commit is seen.
+ * Notes each state of the page as it is drawn. The spinner of the launch shows only while the
+ * first-start writes are done, often not even for a frame; each commit is seen.
  */
 async function watchDrawnStates(page: Page) {
   await page.addInitScript(() => {
@@ -33,6 +35,9 @@ async function watchDrawnStates(page: Page) {
         headings: Array.from(document.querySelectorAll('[role="heading"]'))
           .filter((heading) => heading.checkVisibility())
           .map((heading) => heading.textContent ?? ''),
+        spinners: Array.from(document.querySelectorAll('[aria-label="Loading Spinner"] circle:last-of-type')).map(
+          (circle) => getComputedStyle(circle).stroke,
+        ),
       };
       const last = states[states.length - 1];
       if (!last || JSON.stringify(last) !== JSON.stringify(state)) states.push(state);
@@ -52,7 +57,7 @@ async function closeInfoAlert(page: Page) {
   await expect(info).toBeHidden();
 }
 
-test('a first start shows the launch screen, then School Search without a back button', async ({ page }) => {
+test('a first start shows at most the launch spinner, then School Search without a back button', async ({ page }) => {
   const drawnStates = await watchDrawnStates(page);
   await openApp(page);
 
@@ -60,15 +65,9 @@ test('a first start shows the launch screen, then School Search without a back b
   const states = await drawnStates();
   expect(states.find((state) => state.drawn)?.headings).toEqual([]);
   expect([...new Set(states.flatMap((state) => state.headings))]).toEqual(['School Search']);
-  // The launch screen stays below School Search, its spinner in the brand green.
-  const launchSpinner = page.locator('[aria-label="Loading Spinner"]').filter({ visible: false });
-  await expect(launchSpinner).toHaveCount(1);
-  expect(
-    await launchSpinner
-      .locator('circle')
-      .last()
-      .evaluate((circle) => getComputedStyle(circle).stroke),
-  ).toBe(BRAND_GREEN);
+  // A spinner shown while the launch decides is in the brand green; none stays below School Search.
+  expect(states.flatMap((state) => state.spinners).every((stroke) => stroke === BRAND_GREEN)).toBe(true);
+  await expect(page.locator('[aria-label="Loading Spinner"]')).toHaveCount(0);
 
   await closeInfoAlert(page);
   await expect(backControl(page)).toHaveCount(0);

@@ -20,6 +20,7 @@ import type {
   PhoneCalendar,
   Reachability,
   Restart,
+  Splash,
   SavedStore,
   Toasts,
   ToolkitVersion,
@@ -77,6 +78,8 @@ class FakeState {
   canOpenAnswer: boolean | Error = true;
   openFails: Error | null = null;
   restarts = 0;
+  /** Whether the phone's splash is held past the first draw. */
+  splashHeld = false;
   reachable: boolean | null | Error = true;
   networkBackListeners = new Set<() => void>();
   backHandlers: (() => void)[] = [];
@@ -245,6 +248,15 @@ export const linking: UrlOpener = {
     if (safe === null) throw new RefusedAddressError();
     if (fake.openFails) throw fake.openFails;
     fake.opened.push(safe);
+  },
+};
+
+export const splash: Splash = {
+  hold() {
+    fake.splashHeld = true;
+  },
+  release() {
+    fake.splashHeld = false;
   },
 };
 

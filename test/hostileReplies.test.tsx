@@ -16,13 +16,13 @@ import {
   getSchoolsFromPostcode,
   sendFeedback,
 } from '../src/api/endpoints';
-import { clearAlertLog, DEFAULT_ALERT_MESSAGE } from '../src/errors/genericAlert';
+import { DEFAULT_ALERT_MESSAGE } from '../src/errors/genericAlert';
 import { Feedback } from '../src/screens/feedback/Feedback';
 import { Home } from '../src/screens/home/Home';
 import { SchoolSearch } from '../src/screens/schools/SchoolSearch';
 import { RETRY_DELAY_MS } from '../src/screens/schools/schoolSearchLogic';
 import { Settings } from '../src/screens/schools/Settings';
-import { loadFirstScene, requestUserPermission } from '../src/shell/launchFlow';
+import { launchOver } from './launch';
 import type { RootStackParamList } from '../src/config/routes';
 import { withErrorBoundary } from '../src/shell/ScreenErrorBoundary';
 import { HOSTILE_RUNS, HOSTILE_SEED, hostileReply, hostileResult, hostileText, jsonAny } from './arbitraries';
@@ -143,9 +143,7 @@ describe(`hostile replies, ${HOSTILE_RUNS} runs per screen (seed ${HOSTILE_SEED}
         fake.openingNotification = opening === null ? null : { data: opening };
         jest.mocked(checkIsActive).mockResolvedValue(status as never);
         const navigation = stubNavigation();
-        await requestUserPermission();
-        await clearAlertLog();
-        await loadFirstScene(navigation);
+        await launchOver(navigation);
         await flush(6);
 
         const calls = navigation.navigate.mock.calls;

@@ -15,13 +15,13 @@ import {
 } from '../src/api/endpoints';
 import { readableText } from '../src/components/readableColours';
 import { brandDefaults } from '../src/config/AppConfig';
-import { clearAlertLog, DEFAULT_ALERT_MESSAGE, genericAlert } from '../src/errors/genericAlert';
+import { DEFAULT_ALERT_MESSAGE, genericAlert } from '../src/errors/genericAlert';
 import { Feedback } from '../src/screens/feedback/Feedback';
 import { Home } from '../src/screens/home/Home';
 import { Notifications } from '../src/screens/schools/Notifications';
 import { SchoolSearch } from '../src/screens/schools/SchoolSearch';
 import { Settings } from '../src/screens/schools/Settings';
-import { loadFirstScene, requestUserPermission } from '../src/shell/launchFlow';
+import { launchOver } from './launch';
 import { selectAndNavigateScene } from '../src/shell/notificationRouting';
 import { fake, pressDialogButton } from './fakePlatform';
 import { flush, renderGuarded, settle, stubNavigation, type StubNavigation } from './hostileHarness';
@@ -67,9 +67,7 @@ interface Ran {
 /** The launch screen's three starts, not waited for one another, as the launch screen does. */
 async function launch(): Promise<Ran> {
   const navigation = stubNavigation();
-  void requestUserPermission();
-  void clearAlertLog();
-  void loadFirstScene(navigation);
+  void launchOver(navigation);
   await flush(20);
   return { navigation };
 }

@@ -28,9 +28,8 @@ describe('the route table', () => {
     });
   });
 
-  it('registers the sixteen routes of the stack in order, then All my schools, Search and Share my schools, each header with its title', () => {
+  it('registers the fifteen screens of the stack in order, then All my schools, Search and Share my schools, each header with its title', () => {
     expect(allRoutes.map((route) => [route, routeTable[route].headerTitle])).toEqual([
-      ['AppOpen', null],
       ['Home', ''],
       ['Info', 'Info'],
       ['News', 'News'],
@@ -53,7 +52,6 @@ describe('the route table', () => {
   });
 
   it.each<[RootRouteName, string]>([
-    ['AppOpen', 'Quillmere'],
     ['Home', 'Quillmere'],
     ['News', 'News · Quillmere'],
     ['SchoolSearch', 'School Search · Quillmere'],
@@ -135,29 +133,10 @@ describe('navigateTo', () => {
       ],
     ],
     [
-      'the first screen of a start with a school: Home above the launch screen',
-      [['AppOpen']],
-      ['Home', { schoolId: '3' }],
-      [
-        ['AppOpen', undefined],
-        ['Home', { schoolId: '3' }],
-      ],
-    ],
-    [
-      'the first screen of a start without a school: School search above the launch screen',
-      [['AppOpen']],
-      ['SchoolSearch', { hideHeaderLeft: true, margin: 0 }],
-      [
-        ['AppOpen', undefined],
-        ['SchoolSearch', { hideHeaderLeft: true, margin: 0 }],
-      ],
-    ],
-    [
       'a notification opens its item over the first screen',
-      [['AppOpen'], ['SchoolSearch', { hideHeaderLeft: true, margin: 0 }]],
+      [['SchoolSearch', { hideHeaderLeft: true, margin: 0 }]],
       ['NewsDetail', { id: '55', schoolId: '3' }],
       [
-        ['AppOpen', undefined],
         ['SchoolSearch', { hideHeaderLeft: true, margin: 0 }],
         ['NewsDetail', { id: '55', schoolId: '3' }],
       ],

@@ -37,61 +37,110 @@ interface RouteEntry {
   readonly configTitle?: string;
   /** What the route's header shows; null: the route has no header. */
   readonly headerTitle: string | null;
-  /** The route's address in the web build (`:id` for a detail's item); the launch screen has none. */
+  /** The route's address in the web build (`:id` for a detail's item). */
   readonly address?: string;
+  /**
+   * Where the screen's code is: 'first' in the first download, else the group of the screens
+   * loaded on first use that exports it under the route's name.
+   */
+  readonly code: ScreenCode;
 }
 
-/** In the order of registration; the first is the launch screen, until Home takes its place. */
+/** The first download, or a group of the later screens' code (one download on the web). */
+export type ScreenCode = 'first' | 'content' | 'schools' | 'allSchools' | 'search' | 'feedback';
+
+/** In the order of registration. */
 export const routeTable = {
-  AppOpen: { configTitle: 'Quillmere', headerTitle: null, ...params<undefined>() },
   Home: {
+    code: 'first',
     configTitle: 'Organisation Home',
     headerTitle: '',
     address: '',
     ...params<{ schoolId?: string } | undefined>(),
   },
-  Info: { configTitle: 'Info', headerTitle: 'Info', address: 'info', ...params<undefined>() },
-  News: { configTitle: 'News', headerTitle: 'News', address: 'news', ...params<undefined>() },
-  Calendar: { configTitle: 'Calendar', headerTitle: 'Calendar', address: 'calendar', ...params<undefined>() },
-  Contacts: { configTitle: 'Contacts', headerTitle: 'Contacts', address: 'contacts', ...params<undefined>() },
-  Settings: { configTitle: 'Settings', headerTitle: 'Settings', address: 'settings', ...params<undefined>() },
+  Info: { code: 'content', configTitle: 'Info', headerTitle: 'Info', address: 'info', ...params<undefined>() },
+  News: { code: 'content', configTitle: 'News', headerTitle: 'News', address: 'news', ...params<undefined>() },
+  Calendar: {
+    code: 'content',
+    configTitle: 'Calendar',
+    headerTitle: 'Calendar',
+    address: 'calendar',
+    ...params<undefined>(),
+  },
+  Contacts: {
+    code: 'content',
+    configTitle: 'Contacts',
+    headerTitle: 'Contacts',
+    address: 'contacts',
+    ...params<undefined>(),
+  },
+  Settings: {
+    code: 'schools',
+    configTitle: 'Settings',
+    headerTitle: 'Settings',
+    address: 'settings',
+    ...params<undefined>(),
+  },
   SchoolSearch: {
+    code: 'schools',
     configTitle: 'School Search',
     headerTitle: 'School Search',
     address: 'school-search',
     ...params<{ hideHeaderLeft?: boolean; margin?: number } | undefined>(),
   },
-  Documents: { configTitle: 'Documents', headerTitle: 'Documents', address: 'documents', ...params<undefined>() },
-  Feedback: { headerTitle: 'Feedback', address: 'feedback', ...params<undefined>() },
+  Documents: {
+    code: 'content',
+    configTitle: 'Documents',
+    headerTitle: 'Documents',
+    address: 'documents',
+    ...params<undefined>(),
+  },
+  Feedback: { code: 'feedback', headerTitle: 'Feedback', address: 'feedback', ...params<undefined>() },
   CalendarDetail: {
+    code: 'content',
     configTitle: 'Event',
     headerTitle: 'CalendarDetail',
     address: 'calendar/:id',
     ...params<ListedDetailParams>(),
   },
   YourSchoolsTab: {
+    code: 'schools',
     configTitle: 'YourSchoolsTab',
     headerTitle: 'YourSchoolsTab',
     address: 'your-schools',
     ...params<undefined>(),
   },
-  NewsDetail: { configTitle: 'News', headerTitle: 'NewsDetail', address: 'news/:id', ...params<ListedDetailParams>() },
+  NewsDetail: {
+    code: 'content',
+    configTitle: 'News',
+    headerTitle: 'NewsDetail',
+    address: 'news/:id',
+    ...params<ListedDetailParams>(),
+  },
   ContactDetail: {
+    code: 'content',
     configTitle: 'Contact',
     headerTitle: 'ContactDetail',
     address: 'contacts/:id',
     ...params<ListedContactParams>(),
   },
   Notifications: {
+    code: 'schools',
     configTitle: 'Notifications',
     headerTitle: 'Notifications',
     address: 'notifications',
     ...params<undefined>(),
   },
-  InfoDetail: { configTitle: 'Info', headerTitle: 'InfoDetail', address: 'info/:id', ...params<ListedDetailParams>() },
-  AllSchools: { headerTitle: 'All my schools', address: 'all-schools', ...params<undefined>() },
-  Search: { headerTitle: 'Search', address: 'search', ...params<undefined>() },
-  ShareSchools: { headerTitle: 'Share my schools', address: 'share-schools', ...params<undefined>() },
+  InfoDetail: {
+    code: 'content',
+    configTitle: 'Info',
+    headerTitle: 'InfoDetail',
+    address: 'info/:id',
+    ...params<ListedDetailParams>(),
+  },
+  AllSchools: { code: 'allSchools', headerTitle: 'All my schools', address: 'all-schools', ...params<undefined>() },
+  Search: { code: 'search', headerTitle: 'Search', address: 'search', ...params<undefined>() },
+  ShareSchools: { code: 'schools', headerTitle: 'Share my schools', address: 'share-schools', ...params<undefined>() },
 } as const satisfies Record<string, RouteEntry & Params<unknown>>;
 
 type RouteTable = typeof routeTable;
@@ -107,13 +156,19 @@ export const allRoutes = Object.keys(routeTable) as RootRouteName[];
 
 type ConfigRoute = { [R in RootRouteName]: RouteTable[R] extends { configTitle: string } ? R : never }[RootRouteName];
 
-/** The routes of AppConfig.routeNames: each with its route name and its own title. */
-export const routeNames = Object.fromEntries(
-  allRoutes.flatMap((route) => {
-    const { configTitle } = routeTable[route] as RouteEntry;
-    return configTitle === undefined ? [] : [[route, { route, title: configTitle }]];
-  }),
-) as { readonly [R in ConfigRoute]: { readonly route: R; readonly title: RouteTable[R]['configTitle'] } };
+/**
+ * The routes of AppConfig.routeNames: each with its route name and its own title. The launch keeps
+ * its name there, though the stack now opens on the first screen the start decided.
+ */
+export const routeNames = {
+  AppOpen: { route: 'AppOpen', title: 'Quillmere' },
+  ...(Object.fromEntries(
+    allRoutes.flatMap((route) => {
+      const { configTitle } = routeTable[route] as RouteEntry;
+      return configTitle === undefined ? [] : [[route, { route, title: configTitle }]];
+    }),
+  ) as { readonly [R in ConfigRoute]: { readonly route: R; readonly title: RouteTable[R]['configTitle'] } }),
+} as const;
 
 /**
  * The page title of a route on the web: the app's name after the header's title. A header that

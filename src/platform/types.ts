@@ -91,6 +91,13 @@ export interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
+export interface Splash {
+  /** Keeps the phone's own splash up past the first draw, until `release`. */
+  hold(): void;
+  /** The first screen is known: the splash goes. */
+  release(): void;
+}
+
 export interface Restart {
   restartApp(): Promise<void>;
 }

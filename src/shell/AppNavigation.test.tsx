@@ -4,36 +4,30 @@ import { PixelRatio, StyleSheet } from 'react-native';
 
 import { fake, tapNotification } from '../../test/fakePlatform';
 import { homeHeaderHeight } from '../components/homeHeaderHeight';
-import { startHomeCallsEarly } from '../screens/home/homeCalls';
 import { contrastRatio } from '../util/contrast';
-import { AppNavigation } from './AppNavigation';
+import { RootContainer } from './RootContainer';
+import { createStart, type Start } from './start';
 import type { RootNavigation } from '../config/routes';
 
 jest.mock('../api/endpoints');
 
-// Each screen shows its route and parameters and hands out its navigator. The launch screen runs
-// the first-screen decision at every mount, so that each test is a start of its own (the real one
-// runs it once per loaded bundle, which lasts the whole file).
+// Each screen shows its route and parameters and hands out its navigator.
 type MockProps = { navigation: RootNavigation; route: { name: string; params?: object } };
 const mockNavigators = new Map<string, RootNavigation>();
 jest.mock('./screens', () => {
-  const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const { loadFirstScene } = jest.requireActual('./launchFlow');
   function Probe({ navigation, route }: MockProps) {
     mockNavigators.set(route.name, navigation);
     return <Text>{`screen ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
   }
-  function AppOpen(props: MockProps) {
-    useEffect(() => {
-      loadFirstScene(props.navigation);
-    }, [props.navigation]);
-    return <Probe {...props} />;
-  }
   const { allRoutes } = jest.requireActual('../config/routes');
-  const names: string[] = allRoutes.filter((name: string) => name !== 'AppOpen');
-  return { screens: { AppOpen, ...Object.fromEntries(names.map((name) => [name, Probe])) } };
+  return { screens: Object.fromEntries(allRoutes.map((name: string) => [name, Probe])) };
 });
+
+/** Each test a start of its own (the app's lasts as long as its bundle). */
+function renderStart(start: Start = createStart()) {
+  return render(<RootContainer start={start} />);
+}
 
 beforeEach(() => {
   mockNavigators.clear();
@@ -53,21 +47,20 @@ function hasBackground(colour: string): boolean {
 }
 
 describe('first route', () => {
-  it('opens on the launch screen without a header, then School Search above it', async () => {
-    render(<AppNavigation />);
-    expect(screen.getByText('screen AppOpen null')).toBeOnTheScreen();
-    expect(screen.queryByText('AppOpen')).toBeNull();
+  it('holds the splash and draws no screen of the stack while the launch decides, then opens on School Search alone', async () => {
+    fake.splashHeld = true;
+    renderStart();
+    expect(screen.queryByText(/^screen /)).toBeNull();
+    expect(fake.splashHeld).toBe(true);
 
     expect(await screen.findByText(/^screen SchoolSearch/)).toBeOnTheScreen();
-    expect(stackRoutes()).toEqual([
-      { name: 'AppOpen', params: undefined },
-      { name: 'SchoolSearch', params: { hideHeaderLeft: true, margin: 0 } },
-    ]);
+    expect(stackRoutes()).toEqual([{ name: 'SchoolSearch', params: { hideHeaderLeft: true, margin: 0 } }]);
+    expect(fake.splashHeld).toBe(false);
   });
 
   it('puts Home at the bottom, with the parameters the launch flow gave it, when a school is stored', async () => {
     fake.store.set('selectedOrgId', '7');
-    render(<AppNavigation />);
+    renderStart();
     await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Home', params: { schoolId: '7' } }]));
     expect(screen.getByText('screen Home {"schoolId":"7"}')).toBeOnTheScreen();
     expect(mockNavigators.get('Home')?.canGoBack()).toBe(false);
@@ -76,7 +69,7 @@ describe('first route', () => {
   it('opens the item of the opening notification above that Home', async () => {
     fake.store.set('selectedOrgId', '7');
     fake.openingNotification = { data: { key: 'newsdetail', id: '55', schoolId: '3' } };
-    render(<AppNavigation />);
+    renderStart();
     await waitFor(() =>
       expect(stackRoutes()).toEqual([
         { name: 'Home', params: { schoolId: '7' } },
@@ -87,7 +80,7 @@ describe('first route', () => {
 
   it('opens a notification tapped later, once the launch screen has gone, above the screen shown', async () => {
     fake.store.set('selectedOrgId', '7');
-    render(<AppNavigation />);
+    renderStart();
     await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Home', params: { schoolId: '7' } }]));
     act(() => mockNavigators.get('Home')?.navigate('News'));
     await act(async () => tapNotification({ data: { key: 'calendardetail', id: '8', schoolId: '7' } }));
@@ -102,7 +95,7 @@ describe('first route', () => {
 
   it('counts a failed read of the selected school as a school: Home at the bottom, School Search above', async () => {
     fake.failingReads.add('selectedOrgId');
-    render(<AppNavigation />);
+    renderStart();
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'SchoolSearch']));
     expect(screen.getByText(/^screen SchoolSearch/)).toBeOnTheScreen();
   });
@@ -118,7 +111,7 @@ describe('header colours', () => {
     async ({ bgColor, textColor, background, tint }) => {
       if (bgColor !== undefined) fake.store.set('bgColor', bgColor);
       if (textColor !== undefined) fake.store.set('textColor', textColor);
-      render(<AppNavigation />);
+      renderStart();
       const title = await screen.findByText('School Search');
       expect(title).toHaveStyle({ color: tint });
       expect(hasBackground(background)).toBe(true);
@@ -134,13 +127,13 @@ describe("Home's header height", () => {
 
   it('is the themed height before any theme arrives', async () => {
     fake.store.set('selectedOrgId', '7');
-    render(<AppNavigation />);
+    renderStart();
     expect(await screen.findByText('screen Home {"schoolId":"7"}')).toBeOnTheScreen();
     expect(headersOfHeight(HOME_HEADER_HEIGHT)).toBeGreaterThan(0);
   });
 
   it("is Home's alone: School search keeps the stack's own", async () => {
-    render(<AppNavigation />);
+    renderStart();
     expect(await screen.findByText(/^screen SchoolSearch/)).toBeOnTheScreen();
     expect(headersOfHeight(HOME_HEADER_HEIGHT)).toBe(0);
   });
@@ -150,7 +143,7 @@ describe('header titles on a light theme', () => {
   it('draws a tint that does not show on the background as the nearest that does, 20 bold', async () => {
     fake.store.set('bgColor', '#f4e9c9');
     fake.store.set('textColor', '#ffffff');
-    render(<AppNavigation />);
+    renderStart();
     const style = StyleSheet.flatten((await screen.findByText('School Search')).props.style);
     expect(style).toMatchObject({ fontWeight: 'bold', fontSize: 20 });
     expect(style.color).not.toBe('#ffffff');
@@ -163,9 +156,9 @@ describe('the back control', () => {
   // The header's back button, at every draw of the test.
   const backButtons = () => screen.queryAllByLabelText(/back/i);
 
-  it('never shows on School search above the launch screen, before or after its code is there', async () => {
+  it('never shows on the first School search, before or after its code is there', async () => {
     const seen: number[] = [];
-    render(<AppNavigation />);
+    renderStart();
     await waitFor(() => {
       seen.push(backButtons().length);
       expect(screen.getByText(/^screen SchoolSearch/)).toBeOnTheScreen();
@@ -177,14 +170,14 @@ describe('the back control', () => {
 
   it('does not show on the first-run School search above Home either', async () => {
     fake.failingReads.add('selectedOrgId');
-    render(<AppNavigation />);
+    renderStart();
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'SchoolSearch']));
     expect(backButtons()).toEqual([]);
   });
 
   it('shows on a screen opened above Home, and back goes to Home', async () => {
     fake.store.set('selectedOrgId', '7');
-    render(<AppNavigation />);
+    renderStart();
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
     expect(backButtons()).toEqual([]);
     act(() => mockNavigators.get('Home')?.push('News'));
@@ -195,18 +188,18 @@ describe('the back control', () => {
   });
 });
 
-// Last: the school read at the entry is kept for the rest of the start (this file's module state).
-describe('a start whose school was read at the entry (the web)', () => {
-  it('opens on Home at once, never drawing the launch screen, and still does all of the launch work', async () => {
+describe('a start whose launch began before the first draw (the web)', () => {
+  it('opens on Home in the first draw, without the spinner, and still does all of the launch work', async () => {
     fake.store.set('selectedOrgId', '7');
     fake.openingNotification = { data: { key: 'newsdetail', id: '55', schoolId: '3' } };
+    const start = createStart();
     jest.useRealTimers();
-    startHomeCallsEarly();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    void start.readSchool();
+    await start.launch();
     jest.useFakeTimers();
 
-    render(<AppNavigation />);
-    expect(screen.queryByText(/^screen AppOpen/)).toBeNull();
+    renderStart(start);
+    expect(screen.queryByLabelText('Loading Spinner')).toBeNull();
     expect(screen.getByText(/^screen Home/)).toBeOnTheScreen();
     await waitFor(() =>
       expect(stackRoutes()).toEqual([

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
-import { startHomeCallsEarly } from '../screens/home/homeCalls';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fake } from '../../test/fakePlatform';
+import { sendHomeCallsAhead } from '../screens/home/homeCalls';
 import { HeadlessCheck } from './HeadlessCheck';
 
 jest.mock('../screens/home/homeCalls');
@@ -8,13 +10,19 @@ jest.mock('./App', () => {
   return { App: () => <Text>the app</Text> };
 });
 
-it('asks the server nothing on a headless start, and Home’s calls once when the app is drawn', () => {
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+it('asks the server nothing on a headless start, and Home’s calls once when the app is drawn', async () => {
+  fake.store.set('selectedOrgId', '3');
   render(<HeadlessCheck isHeadless />);
+  await settle();
   expect(screen.queryByText('the app')).toBeNull();
-  expect(startHomeCallsEarly).not.toHaveBeenCalled();
+  expect(sendHomeCallsAhead).not.toHaveBeenCalled();
 
   const view = render(<HeadlessCheck />);
   view.rerender(<HeadlessCheck />);
+  await settle();
   expect(screen.getByText('the app')).toBeTruthy();
-  expect(startHomeCallsEarly).toHaveBeenCalledTimes(1);
+  expect(sendHomeCallsAhead).toHaveBeenCalledTimes(1);
+  expect(sendHomeCallsAhead).toHaveBeenCalledWith(3);
 });

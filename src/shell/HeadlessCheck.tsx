@@ -1,5 +1,5 @@
 import { App } from './App';
-import { startHomeCallsOnce } from './earlyStart';
+import { appStart } from './start';
 
 interface StartProps {
   isHeadless?: boolean;
@@ -8,6 +8,6 @@ interface StartProps {
 /** A start that only delivers a background message draws nothing, and asks the server nothing. */
 export function HeadlessCheck({ isHeadless }: StartProps) {
   if (isHeadless) return null;
-  startHomeCallsOnce();
+  void appStart.readSchool();
   return <App />;
 }

@@ -8,6 +8,8 @@ import '../platform/laterComponents';
 export const laterScreens = {
   schools: () => require('../screens/schools/schoolScreens') as typeof import('../screens/schools/schoolScreens'),
   content: () => require('../screens/content/contentScreens') as typeof import('../screens/content/contentScreens'),
+  allSchools: () => require('../screens/allSchools/AllSchools') as typeof import('../screens/allSchools/AllSchools'),
+  search: () => require('../screens/search/Search') as typeof import('../screens/search/Search'),
   feedback: () => require('../screens/feedback/Feedback') as typeof import('../screens/feedback/Feedback'),
   reminders: () =>
     require('../screens/content/reminders/startTasks') as typeof import('../screens/content/reminders/startTasks'),

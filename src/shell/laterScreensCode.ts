@@ -2,10 +2,9 @@
 // for all of them, and again after a failure. Small, so that the entry can ask for it early.
 import { runInTurn } from '../util/inTurn';
 
-// The loader of split-off bundles, which `expo` installs only later in the start (required, not
-// imported: its source is not ours to type-check).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require/index');
+// Expo's start-up effects install the loader of split-off bundles; the start may ask for this code
+// before the root (which imports them too) is evaluated.
+import 'expo';
 
 type LaterScreensModule = typeof import('./laterScreens');
 export type LaterScreens = LaterScreensModule['laterScreens'];

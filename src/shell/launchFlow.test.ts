@@ -1,16 +1,10 @@
 import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
-import { clearAlertLog } from '../errors/genericAlert';
 import { dialogs } from '../platform/dialogs';
 import { storage } from '../platform/storage';
 import { fake } from '../../test/fakePlatform';
+import { launchOver } from '../../test/launch';
 import { loadLaterScreens } from './laterScreensCode';
-import {
-  CODE_WAIT_MS,
-  SCHOOL_NOT_ACTIVE_MESSAGE,
-  loadFirstScene,
-  requestUserPermission,
-  schoolNotActiveAlert,
-} from './launchFlow';
+import { CODE_WAIT_MS, SCHOOL_NOT_ACTIVE_MESSAGE, schoolNotActiveAlert } from './launchFlow';
 
 jest.mock('../api/endpoints');
 jest.mock('./laterScreensCode', () => ({ loadLaterScreens: jest.fn(() => Promise.resolve({})) }));
@@ -48,12 +42,10 @@ function deferred(): Deferred {
   return handles;
 }
 
-/** What AppOpen starts when it first opens, in its order. */
+/** A start's launch work, over a navigator that records the first screen and what opens over it. */
 async function start() {
   const navigation = { navigate: jest.fn() };
-  void requestUserPermission();
-  void clearAlertLog();
-  void loadFirstScene(navigation);
+  void launchOver(navigation);
   await settle();
   return navigation;
 }
@@ -142,7 +134,7 @@ describe('first screen', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const navigation = { navigate: jest.fn() };
-      void loadFirstScene(navigation);
+      void launchOver(navigation);
       await jest.advanceTimersByTimeAsync(CODE_WAIT_MS - 100);
       expect(navigation.navigate).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(200);

@@ -1,18 +1,16 @@
 import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
 import { AppConfig, notificationsSelected } from '../config/AppConfig';
-import { navigateTo } from '../config/routes';
 import { genericAlert } from '../errors/genericAlert';
 import { debugLog } from '../platform/debugLog';
 import { deviceInfo } from '../platform/deviceInfo';
 import { dialogs } from '../platform/dialogs';
 import { messaging } from '../platform/messaging';
-import { getData, storeData } from '../store/store';
+import { getData, storeData, type StoredValue } from '../store/store';
 import { readStored, textValue } from '../store/storedValues';
-import { loadLaterScreens } from './laterScreensCode';
 import { notificationListeners, type Navigator } from './notificationRouting';
 import { sharedLinkListeners } from './sharedLinks';
 
-const { fcmToken, organisationIds, selectedOrgId, isFirstRun, postCode } = AppConfig.storageKeys;
+const { fcmToken, organisationIds, isFirstRun, postCode } = AppConfig.storageKeys;
 
 /** How long the first start without a school waits for the later screens' code. */
 export const CODE_WAIT_MS = 4000;
@@ -108,25 +106,46 @@ async function checkSchoolStatus(schoolId: string): Promise<void> {
   if (isActive === false) schoolNotActiveAlert();
 }
 
-/** Decides the first screen: the selected school's Home, else School search. */
-export async function loadFirstScene(navigation: Navigator): Promise<void> {
-  const selected = await getData(selectedOrgId);
+/** The stack the navigator opens on: the selected school's Home, else School search. */
+export type FirstStack = [HomeFirst] | [HomeFirst, SchoolSearchFirst] | [SchoolSearchFirst];
+
+interface HomeFirst {
+  name: 'Home';
+  params?: { schoolId: string };
+}
+
+interface SchoolSearchFirst {
+  name: 'SchoolSearch';
+  params: { hideHeaderLeft: true; margin: 0 };
+}
+
+const SCHOOL_SEARCH_FIRST: SchoolSearchFirst = { name: 'SchoolSearch', params: { hideHeaderLeft: true, margin: 0 } };
+
+/**
+ * Decides the first screen from the selected school as the start read it: the first-run defaults
+ * when nothing was ever stored, the school's status check, and School search's code when it opens.
+ */
+export async function firstStack(selected: StoredValue, laterCode: () => Promise<unknown>): Promise<FirstStack> {
   const firstRun = await getData(isFirstRun);
   // Only a definite "absent" for both is the very first start; a failed read is neither.
   if (selected === null && firstRun === null) await writeFirstRunDefaults();
 
   const schoolId = textValue(selected) || null;
-  if (schoolId !== null) void checkSchoolStatus(schoolId);
+  if (schoolId !== null) {
+    void checkSchoolStatus(schoolId);
+    return [{ name: 'Home', params: { schoolId } }];
+  }
   // School search is drawn whole once its code is here. Opened sooner, it shows its loading
   // frame, and React keeps a shown frame up for a while (300 ms) after the code arrives. A failed
   // or stalled load opens it all the same, with what it has: its code then arrives, or the
   // network toast tells why it cannot.
-  else await Promise.race([loadLaterScreens().catch(() => undefined), delay(CODE_WAIT_MS)]);
+  await Promise.race([laterCode().catch(() => undefined), delay(CODE_WAIT_MS)]);
+  // A failed read counts as a school being set: Home stays below, for Back.
+  return selected === null ? [SCHOOL_SEARCH_FIRST] : [{ name: 'Home' }, SCHOOL_SEARCH_FIRST];
+}
+
+/** Once the stack is there: notifications (the opening one first) and shared links open their screens. */
+export function listenForOpenings(navigation: Navigator): void {
   notificationListeners(navigation);
   sharedLinkListeners();
-  if (schoolId !== null) {
-    navigateTo(navigation, 'Home', { schoolId });
-    return;
-  }
-  navigateTo(navigation, 'SchoolSearch', { hideHeaderLeft: true, margin: 0 });
 }

@@ -3,7 +3,7 @@
 import { saveDeviceOrgIdsAndPush } from '../api/endpoints';
 import { fake } from '../../test/fakePlatform';
 import { issueToken, phone, resetPhone, response, tapWhileRunning } from '../../test/fakeNotificationsLibrary';
-import { loadFirstScene, requestUserPermission } from './launchFlow';
+import { launchOver } from '../../test/launch';
 import type { Navigator } from './notificationRouting';
 
 jest.unmock('../platform/messaging');
@@ -30,8 +30,7 @@ async function start() {
       opened.push({ route, params, selectedOrgId: fake.store.get('selectedOrgId') });
     }),
   } as unknown as Navigator;
-  void requestUserPermission();
-  void loadFirstScene(navigation);
+  void launchOver(navigation);
   await settle();
   opened.length = 0;
   return opened;
@@ -131,8 +130,7 @@ describe('a notification tapped while the app runs', () => {
     phone.lastResponse = starting;
     phone.handedToNewListeners = starting;
     const navigation = { navigate: jest.fn() };
-    void requestUserPermission();
-    void loadFirstScene(navigation);
+    void launchOver(navigation);
     await settle();
     expect(navigation.navigate.mock.calls.filter(([route]) => route === 'NewsDetail')).toEqual([
       ['NewsDetail', { id: '77', schoolId: '3' }, { pop: true }],

@@ -1,13 +1,17 @@
-// The screen of each route of the stack, gathered for registration. The launch screen and Home
-// are part of the first download; the others load when first opened (one chunk on the web).
+// The screen of each route of the stack, gathered for registration. Home is part of the first download; the others load when first opened (one chunk on the web).
 import { createElement, lazy, useCallback, useState, type ComponentType } from 'react';
 
 import { afterFirstScreen } from '../components/startUp';
-import type { RootRouteName, RootStackScreenProps } from '../config/routes';
+import {
+  allRoutes,
+  type RootRouteName,
+  type RootStackScreenProps,
+  routeTable,
+  type ScreenCode,
+} from '../config/routes';
 import { codePrefetch } from '../platform/codePrefetch';
 import { reachability } from '../platform/reachability';
 import { Home } from '../screens/home/Home';
-import { AppOpen } from './AppOpen';
 import { type LaterScreens, loadedLaterScreens, loadLaterScreens, readyLaterScreens } from './laterScreensCode';
 import { CodeOfflineError, RetryScreen, withErrorBoundary } from './ScreenErrorBoundary';
 
@@ -62,27 +66,34 @@ function later<P extends object>(pick: (code: LaterScreens) => ComponentType<P>)
   return Later;
 }
 
-export const screens: { [R in RootRouteName]: ComponentType<RootStackScreenProps<R>> } = {
-  AppOpen: withErrorBoundary(AppOpen),
-  Home: withErrorBoundary(Home),
-  Info: later((code) => code.content().Info),
-  News: later((code) => code.content().News),
-  Calendar: later((code) => code.content().Calendar),
-  Contacts: later((code) => code.content().Contacts),
-  Settings: later((code) => code.schools().Settings),
-  SchoolSearch: later((code) => code.schools().SchoolSearch),
-  Documents: later((code) => code.content().Documents),
-  Feedback: later((code) => code.feedback().Feedback),
-  CalendarDetail: later((code) => code.content().CalendarDetail),
-  YourSchoolsTab: later((code) => code.schools().YourSchoolsTab),
-  NewsDetail: later((code) => code.content().NewsDetail),
-  ContactDetail: later((code) => code.content().ContactDetail),
-  Notifications: later((code) => code.schools().Notifications),
-  InfoDetail: later((code) => code.content().InfoDetail),
-  AllSchools: later((code) => code.content().AllSchools),
-  Search: later((code) => code.content().Search),
-  ShareSchools: later((code) => code.schools().ShareSchools),
-};
+type LaterCode = Exclude<ScreenCode, 'first'>;
+type CodeOf<R extends RootRouteName> = (typeof routeTable)[R]['code'];
+type FirstRoute = { [R in RootRouteName]: CodeOf<R> extends 'first' ? R : never }[RootRouteName];
+type LaterRoute = Exclude<RootRouteName, FirstRoute>;
+
+// Each later route's group exports its screen under the route's name: a route that names a group
+// without it is a compile error here, naming the route.
+type NotExported = {
+  [R in LaterRoute]: R extends keyof ReturnType<LaterScreens[CodeOf<R> & LaterCode]> ? never : R;
+}[LaterRoute];
+const everyLaterScreenExported: [NotExported] extends [never] ? true : NotExported = true;
+void everyLaterScreenExported;
+
+/** The screens of the first download, by route. */
+const firstScreens: { [R in FirstRoute]: ComponentType<RootStackScreenProps<R>> } = { Home };
+
+function laterScreen(route: LaterRoute): ComponentType {
+  const group = routeTable[route].code as LaterCode;
+  return later((code) => (code[group]() as unknown as Record<LaterRoute, ComponentType>)[route]);
+}
+
+/** Each route's screen, derived from the route table: drawn at once, or loaded on first use. */
+export const screens = Object.fromEntries(
+  allRoutes.map((route) => {
+    const first = (firstScreens as Partial<Record<RootRouteName, ComponentType>>)[route];
+    return [route, first === undefined ? laterScreen(route as LaterRoute) : withErrorBoundary(first)];
+  }),
+) as unknown as { [R in RootRouteName]: ComponentType<RootStackScreenProps<R>> };
 
 afterFirstScreen(() =>
   codePrefetch.whenIdle(

@@ -6,8 +6,8 @@ const addressed = allRoutes.filter((route) => (routeTable[route] as { address?: 
 const takesItem = (route: RootRouteName) => (routeTable[route] as { address: string }).address.includes(':id');
 
 describe('the screens’ addresses', () => {
-  it('are one per screen but the launch screen, and all different', () => {
-    expect(addressed).toEqual(allRoutes.filter((route) => route !== 'AppOpen'));
+  it('are one per screen, and all different', () => {
+    expect(addressed).toEqual(allRoutes);
     const addresses = addressed.map((route) => addressOf({ routes: [{ name: route, params: { id: 7 } }] }));
     expect(new Set(addresses).size).toBe(addressed.length);
   });

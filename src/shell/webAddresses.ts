@@ -1,7 +1,7 @@
 // The screens' own addresses in the web build, derived from the route table: the address bar
 // shows the screen on top, the browser's Back goes back one screen, and a reload opens the same
 // screen again. An address is never a way past the launch flow: the app always starts on the
-// launch screen, and the address's screen opens over the flow's first Home (see AppNavigation).
+// screen the launch decides, and the address's screen opens over the first Home (see start).
 import {
   getPathFromState,
   getStateFromPath,
@@ -46,8 +46,7 @@ type StackState = NavigationState | PartialState<NavigationState>;
 /** The address of a stack: its top screen's, with the item of a detail; nothing else of the parameters. */
 export function addressOf(state: StackState): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
-  // The launch screen keeps the address the app was opened at, until the first screen replaces it.
-  if (top === undefined || top.name === 'AppOpen' || !(top.name in screens)) return pageAddress.current();
+  if (top === undefined || !(top.name in screens)) return pageAddress.current();
   const name = top.name as RootRouteName;
   const id = (top.params as { id?: unknown } | undefined)?.id;
   const params = takesAnItem(name) && id !== undefined ? { id: String(id) } : undefined;

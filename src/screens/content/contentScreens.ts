@@ -1,8 +1,5 @@
 // The content screens travel together: loaded on first use as one piece, so the code they share
 // (the list screen, the rows, the link-detecting text) comes with them and not with the app's start.
-// All my schools and the search list the same items and open the same detail screens.
-export { AllSchools } from '../allSchools/AllSchools';
-export { Search } from '../search/Search';
 export { Calendar } from './Calendar';
 export { CalendarDetail } from './CalendarDetail';
 export { ContactDetail } from './ContactDetail';

@@ -134,7 +134,7 @@ async function loadSchool(
   themedFor: { current: number | null },
 ): Promise<HomeData | typeof KEEP_SHOWN> {
   const deviceSchools = readStored(AppConfig.storageKeys.organisationIds);
-  const calls = await homeCalls(schoolId);
+  const calls = homeCalls(schoolId);
   // Another school selected meanwhile (a notification's): its theme is not known yet, and may
   // never be (offline, no copy). The last school's name and colours go at once, here and in the
   // store the other screens read.

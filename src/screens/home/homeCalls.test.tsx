@@ -4,7 +4,7 @@ import { NETWORK_TOAST } from '../../api/callAsync';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { Home } from './Home';
-import { startHomeCallsEarly, whenNoSchoolAtStart } from './homeCalls';
+import { sendHomeCallsAhead } from './homeCalls';
 
 // Home's two calls through the real call layer: what is sent, and what the user is told.
 
@@ -91,9 +91,9 @@ describe('what Home tells the user of its two calls', () => {
   });
 });
 
-describe('calls started before Home is drawn', () => {
+describe('calls sent before Home is drawn', () => {
   it('are the ones Home uses: both out at once, none sent again', async () => {
-    startHomeCallsEarly();
+    sendHomeCallsAhead(3);
     await waitFor(() => expect(sent()).toEqual(['3/theme', '3/tiles']));
     renderScreen('Home', Home);
     await waitFor(() => expect(hints()).toEqual(['to go to News', 'to go to App Feedback']));
@@ -105,7 +105,7 @@ describe('calls started before Home is drawn', () => {
     replies['3/theme'] = { status: 500, body: 'oops' };
     replies['4/theme'] = { status: 200, body: THEME };
     replies['4/tiles'] = { status: 200, body: '[]' };
-    startHomeCallsEarly();
+    sendHomeCallsAhead(3);
     await waitFor(() => expect(sent()).toHaveLength(2));
     fake.store.set('selectedOrgId', '4');
     renderScreen('Home', Home);
@@ -113,36 +113,4 @@ describe('calls started before Home is drawn', () => {
     expect(sent()).toEqual(['3/theme', '3/tiles', '4/theme', '4/tiles']);
     expect(fake.dialogs).toEqual([]);
   });
-
-  it.each<[string, () => void]>([
-    ['no school', () => fake.store.delete('selectedOrgId')],
-    ['a school that is not an id', () => fake.store.set('selectedOrgId', '"St Aidan"')],
-    ['a store that cannot be read', () => fake.failingReads.add('selectedOrgId')],
-  ])('with %s send nothing and tell nothing', async (_case, arrange) => {
-    arrange();
-    startHomeCallsEarly();
-    await settle();
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(fake.dialogs).toEqual([]);
-  });
-});
-
-describe('the start without a school', () => {
-  it.each<[string, () => void, boolean]>([
-    ['no school stored', () => fake.store.delete('selectedOrgId'), true],
-    ['a school stored, even one that is not an id', () => fake.store.set('selectedOrgId', '"St Aidan"'), false],
-    ['a store that cannot be read', () => fake.failingReads.add('selectedOrgId'), false],
-  ])(
-    'with %s: told to a task asked while the read is under way and to one asked after it',
-    async (_case, arrange, told) => {
-      arrange();
-      const before = jest.fn();
-      const after = jest.fn();
-      startHomeCallsEarly();
-      whenNoSchoolAtStart(before);
-      await settle();
-      whenNoSchoolAtStart(after);
-      expect([before.mock.calls.length, after.mock.calls.length]).toEqual(told ? [1, 1] : [0, 0]);
-    },
-  );
 });

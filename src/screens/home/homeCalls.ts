@@ -3,56 +3,18 @@
 // then the tiles), and each tells the user of a failure only when its turn comes.
 import type { ThemeRecord, TileRecord } from '../../api/records';
 import { loadWholeQuietly, type WholeAnswer } from '../../api/schoolData';
-import { AppConfig } from '../../config/AppConfig';
-import { storage } from '../../platform/storage';
-import { schoolIdValue } from '../../store/storedValues';
 
 export interface HomeCalls {
   theme: Promise<WholeAnswer<ThemeRecord[]>>;
   tiles: Promise<WholeAnswer<TileRecord[]>>;
 }
 
-interface Early extends HomeCalls {
+interface Ahead extends HomeCalls {
   schoolId: number;
 }
 
-let early: Promise<Early | null> | null = null;
-let storedAtStart: boolean | undefined;
-let whenNoSchool: (() => void)[] = [];
-
-/**
- * At start, before anything is drawn: Home's calls for the stored school, as Home would send
- * them (none without a school; offline the call layer sends nothing). Called once per start.
- */
-export function startHomeCallsEarly(): void {
-  storedAtStart = undefined;
-  early = storage.getItem(AppConfig.storageKeys.selectedOrgId).then(
-    (stored) => {
-      storedAtStart = stored !== null;
-      const waiting = whenNoSchool;
-      whenNoSchool = [];
-      if (!storedAtStart) for (const task of waiting) task();
-      const schoolId = schoolIdValue(stored);
-      return schoolId === null ? null : { schoolId, ...sendHomeCalls(schoolId) };
-    },
-    // The start's own reads of the school tell of a failing store; this extra one stays silent.
-    () => null,
-  );
-}
-
-/** Whether the early read has already found a stored school (false also while it is not known). */
-export function schoolStoredAtStart(): boolean {
-  return storedAtStart === true;
-}
-
-/**
- * Runs the task once the early read has found no school stored (at once if it already has): the
- * start will open School search. Never when a school is stored, the read failed, or there was none.
- */
-export function whenNoSchoolAtStart(task: () => void): void {
-  if (storedAtStart === false) task();
-  else if (storedAtStart === undefined) whenNoSchool.push(task);
-}
+// Calls sent before Home was drawn, until Home takes them.
+let ahead: Ahead | null = null;
 
 function sendHomeCalls(schoolId: number): HomeCalls {
   return {
@@ -61,13 +23,17 @@ function sendHomeCalls(schoolId: number): HomeCalls {
   };
 }
 
+/** Home's calls for the school the start read, sent before Home is drawn (offline the call layer sends nothing). */
+export function sendHomeCallsAhead(schoolId: number): void {
+  ahead = { schoolId, ...sendHomeCalls(schoolId) };
+}
+
 /**
- * Home's calls for this school: the early ones when they were for it (taken once), else new ones.
- * Early calls for another school are dropped unseen.
+ * Home's calls for this school: those sent ahead when they were for it (taken once), else new ones.
+ * Calls sent ahead for another school are dropped unseen.
  */
-export async function homeCalls(schoolId: number): Promise<HomeCalls> {
-  const pending = early;
-  early = null;
-  const ahead = pending === null ? null : await pending;
-  return ahead !== null && ahead.schoolId === schoolId ? ahead : sendHomeCalls(schoolId);
+export function homeCalls(schoolId: number): HomeCalls {
+  const pending = ahead;
+  ahead = null;
+  return pending !== null && pending.schoolId === schoolId ? pending : sendHomeCalls(schoolId);
 }

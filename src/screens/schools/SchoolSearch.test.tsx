@@ -252,8 +252,8 @@ describe('back', () => {
     const { navigationRef } = await openSearch();
     await act(async () =>
       navigationRef.reset({
-        index: 1,
-        routes: [{ name: 'AppOpen' }, { name: 'SchoolSearch', params: { hideHeaderLeft: true, margin: 0 } }],
+        index: 0,
+        routes: [{ name: 'SchoolSearch', params: { hideHeaderLeft: true, margin: 0 } }],
       }),
     );
     await screen.findByText('postcode');
