@@ -1,7 +1,7 @@
 // The layers of the app, lowest first: a module may import its own layer and the ones below it,
 // never one above. Also: no cycles, and the scripts and benchmarks reach the reference server
 // only through its entry (server/app.ts), never its insides.
-const LAYERS = ['util', 'platform', 'config', 'errors', 'store', 'api', 'components', 'screens', 'shell'];
+const LAYERS = ['util', 'platform', 'web', 'config', 'errors', 'store', 'api', 'components', 'screens', 'shell'];
 
 const upward = LAYERS.slice(0, -1).map((layer, index) => ({
   name: `no-upward-from-${layer}`,

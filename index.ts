@@ -1,8 +1,8 @@
 // First: the selected school is read, and Home's calls leave, before the rest of the app is
 // evaluated, where the start draws.
-import { startIsDrawn } from './src/platform/startKind';
+import { startIsDrawn } from './src/web/startKind';
 import { appStart } from './src/shell/start';
-import { entryTiming } from './src/platform/entryTiming';
+import { entryTiming } from './src/web/entryTiming';
 
 if (startIsDrawn) void appStart.readSchool();
 
@@ -11,7 +11,7 @@ if (startIsDrawn) void appStart.readSchool();
 // each evaluated in a step of its own.
 /* eslint-disable @typescript-eslint/no-require-imports */
 entryTiming.afterEarlyWork([
-  () => require('./src/platform/registerRoot'),
+  () => require('./src/web/registerRoot'),
   () => require('./src/shell/webAddresses'),
   () => require('./src/screens/home/RenderTiles'),
   () => require('./src/screens/home/Home'),

@@ -13,10 +13,10 @@ module.exports = {
       clearMocks: true,
     },
     {
-      // The web variants of the platform layer; screens are tested in the browser instead.
+      // The web variants of the platform layer and of the web build's start; screens are tested in the browser instead.
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/platform/**/*.web.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/platform/**/*.web.test.ts?(x)', '<rootDir>/src/web/**/*.web.test.ts?(x)'],
       clearMocks: true,
     },
     {

@@ -1,4 +1,4 @@
-// Every module of a library that the build replaces with one of ours (src/platform/webShims/), each
+// Every module of a library that the build replaces with one of ours (src/web/webShims/), each
 // pinned to the library version it was checked against. metro.config.js applies them;
 // libraryShims.test.ts fails when a library moves to another version or the replaced module is no
 // longer where the shim expects it, so that a shim never stops applying in silence.
@@ -108,7 +108,7 @@ const SHIMS = [
 ];
 
 const ROOT = path.dirname(require.resolve('../package.json'));
-const WEB_SHIMS = path.join(ROOT, 'src', 'platform', 'webShims');
+const WEB_SHIMS = path.join(ROOT, 'src', 'web', 'webShims');
 const NODE_MODULES = path.join(ROOT, 'node_modules');
 
 /** The folder of an installed package: the root's copy. */

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sendMarksWhenOnline } from '../api/readMarks';
 import { afterFirstScreen, markFirstScreenShown } from '../components/startUp';
 import { AppFrame } from '../platform/appFrame';
-import { codePrefetch } from '../platform/codePrefetch';
+import { codePrefetch } from '../web/codePrefetch';
 import { DialogHost } from '../platform/dialogHost';
 import { GestureRoot } from '../platform/GestureRoot';
-import { offlineShell } from '../platform/offlineShell';
+import { offlineShell } from '../web/offlineShell';
 import { ToastHost } from '../platform/toastHost';
 import { RootContainer } from './RootContainer';
 

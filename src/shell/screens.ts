@@ -9,7 +9,7 @@ import {
   routeTable,
   type ScreenCode,
 } from '../config/routes';
-import { codePrefetch } from '../platform/codePrefetch';
+import { codePrefetch } from '../web/codePrefetch';
 import { reachability } from '../platform/reachability';
 import { Home } from '../screens/home/Home';
 import { type LaterScreens, loadedLaterScreens, loadLaterScreens, readyLaterScreens } from './laterScreensCode';

@@ -1,8 +1,8 @@
 import { appName } from '../config/appName';
 import { messaging } from '../platform/messaging';
-import { registerRoot } from '../platform/registerRoot';
+import { registerRoot } from '../web/registerRoot';
 import { splash } from '../platform/splash';
-import { startIsDrawn } from '../platform/startKind';
+import { startIsDrawn } from '../web/startKind';
 import { handleBackgroundMessage } from './backgroundMessages';
 import { HeadlessCheck } from './HeadlessCheck';
 import { appStart } from './start';

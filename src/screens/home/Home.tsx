@@ -15,7 +15,7 @@ import { markFirstScreenShown } from '../../components/startUp';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { AppConfig, brandDefaults } from '../../config/AppConfig';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
-import { perfMarks } from '../../platform/perfMark';
+import { perfMarks } from '../../web/perfMark';
 import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
 import { statusBarContent } from '../../util/statusBarContent';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { AppConfig } from '../../config/AppConfig';
-import { perfMarks } from '../../platform/perfMark';
+import { perfMarks } from '../../web/perfMark';
 import { readStored } from '../../store/storedValues';
 import { distinctSchools } from '../allSchools/deviceSchools';
 import type { ResultGroup } from './searchResults';

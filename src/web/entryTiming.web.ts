@@ -1,5 +1,5 @@
 import { runInTurn } from '../util/inTurn';
-import type { EntryTiming } from './types';
+import type { EntryTiming } from '../platform/types';
 
 // Requests go out only when the task that started them ends, so the rest of the start waits for
 // the next task. Evaluated and drawn in one task, that rest would hold the page for a long time on

@@ -1,5 +1,5 @@
-import { debugLog } from './debugLog';
-import type { OfflineShell } from './types';
+import { debugLog } from '../platform/debugLog';
+import type { OfflineShell } from '../platform/types';
 
 // The web build's service worker (written by scripts/buildServiceWorker.ts after the export)
 // keeps its files in the browser; it is served from the page's own origin, as the page is.

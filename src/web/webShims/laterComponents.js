@@ -1,6 +1,6 @@
 // Library components that nothing draws on the way to the first screen. Their callers in the
 // start script get a stand-in; the code of the later screens hands over the real component
-// (src/platform/laterComponents.web.js), so that it travels with those screens and not at start.
+// (src/web/laterComponents.web.js), so that it travels with those screens and not at start.
 import { createElement, forwardRef } from 'react';
 
 const registered = new Map();
