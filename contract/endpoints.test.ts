@@ -18,7 +18,7 @@ const fetchSpy = jest.fn((input: RequestInfo | URL, init?: RequestInit) => realF
 
 let server: RunningServer;
 let api: typeof import('../src/api/endpoints');
-let config: typeof import('../src/config/AppConfig');
+let config: typeof import('../src/config/server');
 
 async function control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<unknown> {
   const response = await realFetch(`${server.url}${path}`, {
@@ -60,7 +60,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_FEEDBACK_ORIGIN = server.url;
   process.env.EXPO_PUBLIC_FILES_ORIGIN = server.url;
   globalThis.fetch = fetchSpy as unknown as typeof fetch;
-  config = jest.requireActual('../src/config/AppConfig');
+  config = jest.requireActual('../src/config/server');
   api = jest.requireActual('../src/api/endpoints');
 });
 

@@ -14,7 +14,7 @@ import {
   setNotifications,
 } from '../src/api/endpoints';
 import { readableText } from '../src/components/readableColours';
-import { brandDefaults } from '../src/config/AppConfig';
+import { brandDefaults } from '../src/config/brand';
 import { DEFAULT_ALERT_MESSAGE, genericAlert } from '../src/errors/genericAlert';
 import { Feedback } from '../src/screens/feedback/Feedback';
 import { Home } from '../src/screens/home/Home';

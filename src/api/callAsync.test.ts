@@ -1,4 +1,4 @@
-import { defaultHeaders } from '../config/AppConfig';
+import { defaultHeaders } from '../config/server';
 import { fake } from '../../test/fakePlatform';
 import {
   callAsync,

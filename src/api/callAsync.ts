@@ -1,4 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
+import { ErrorCategories } from '../config/product';
+import { httpMethod } from '../config/server';
 import { genericAlert } from '../errors/genericAlert';
 import { deviceInfo } from '../platform/deviceInfo';
 import { reachability } from '../platform/reachability';
@@ -40,7 +41,7 @@ const handleInternetNotReachable = (): QuietCall => ({
 export function tellNotice(notice: CallNotice | null): void {
   if (notice === null) return;
   if (notice.kind === 'toast') internetConnectionToast();
-  else genericAlert(notice.error, AppConfig.ErrorCategories.ApiError);
+  else genericAlert(notice.error, ErrorCategories.ApiError);
 }
 
 /** How long a request may take, reply body included, before it counts as one that could not be made. */
@@ -71,7 +72,7 @@ async function handleInternetReachable(
   body: string | undefined,
   reachabilityKnown: boolean,
 ): Promise<QuietCall> {
-  const isGet = method === AppConfig.httpMethod.get;
+  const isGet = method === httpMethod.get;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

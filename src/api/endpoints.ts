@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { apiUrl, defaultHeaders, feedbackUrl, httpMethod } from '../config/server';
 import { deviceInfo } from '../platform/deviceInfo';
 import {
   callAsync,
@@ -26,11 +26,11 @@ import type {
 } from './records';
 
 const FRIENDLY_NAME = 'RN0_6_x';
-const { get, post } = AppConfig.httpMethod;
+const { get, post } = httpMethod;
 
 /** Inserted values are always one path segment, whatever they hold. */
 const segment = (value: Id | string): string => encodeURIComponent(String(value));
-const school = (schoolId: Id) => `${AppConfig.apiUrl}/schools/${segment(schoolId)}`;
+const school = (schoolId: Id) => `${apiUrl}/schools/${segment(schoolId)}`;
 const markAsRead = (flag: boolean) => `?markAsRead=${flag ? 'true' : 'false'}`;
 
 /** A call's whole result, and what it would tell the user (the not-OK check's dialog included), not yet told. */
@@ -45,7 +45,7 @@ async function send<T>(url: string, method: string, body?: object): Promise<Quie
     const { result, notice } = await callQuietly(
       url,
       method,
-      AppConfig.defaultHeaders,
+      defaultHeaders,
       body === undefined ? undefined : JSON.stringify(body),
     );
     return { result: result as CallResult<T>, notice: notice ?? notOkNotice(result) };
@@ -107,7 +107,7 @@ const calls = {
     (schoolId, infoId, read) => `${school(schoolId)}/info/${segment(infoId)}${markAsRead(read)}`,
   ),
   getSchoolsByToken: getCall<[deviceToken: string], SchoolRecord[]>(
-    (deviceToken) => `${AppConfig.apiUrl}/Device/${segment(deviceToken)}/schools`,
+    (deviceToken) => `${apiUrl}/Device/${segment(deviceToken)}/schools`,
   ),
   getContacts: getCall<[schoolId: Id, contactId?: Id], ContactRecord[]>(
     (schoolId, contactId = 0) => `${school(schoolId)}/contacts/${segment(contactId)}`,
@@ -127,17 +127,13 @@ export function saveDeviceOrgIdsAndPush(
     deviceType: deviceInfo.platformName,
     friendlyName: FRIENDLY_NAME,
   };
-  return postOk(`${AppConfig.apiUrl}/device`, body);
+  return postOk(`${apiUrl}/device`, body);
 }
 
 /** false when the call failed, nothing when the server could not be reached. */
 export async function getSchoolsFromPostcode(postcode: string): Promise<SchoolRecord[] | unknown | false> {
   try {
-    const result = await callAsync(
-      `${AppConfig.apiUrl}/schools/byPostcode/${segment(postcode)}`,
-      get,
-      AppConfig.defaultHeaders,
-    );
+    const result = await callAsync(`${apiUrl}/schools/byPostcode/${segment(postcode)}`, get, defaultHeaders);
     if (!result) return false;
     handleResponseNotOkAlert(result);
     return result.data;
@@ -196,7 +192,7 @@ export function setNotifications(
     notifyEventReminders,
     notifyEventsThenPushMessage,
   };
-  return postOk(`${AppConfig.apiUrl}/preferences`, body);
+  return postOk(`${apiUrl}/preferences`, body);
 }
 
 export function feedbackRecord(form: FeedbackForm): FeedbackRecord {
@@ -222,12 +218,7 @@ export function feedbackRecord(form: FeedbackForm): FeedbackRecord {
 /** true only for a 200 reply; the screen shows its own failure dialog. */
 export async function sendFeedback(form: FeedbackForm): Promise<boolean> {
   try {
-    const result = await callAsync(
-      AppConfig.feedbackUrl,
-      post,
-      AppConfig.defaultHeaders,
-      JSON.stringify(feedbackRecord(form)),
-    );
+    const result = await callAsync(feedbackUrl, post, defaultHeaders, JSON.stringify(feedbackRecord(form)));
     return result?.status === 200;
   } catch {
     return false;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../config/AppConfig';
+import { defaultImagePaths } from '../config/product';
 import { FallbackImage } from './FallbackImage';
 
-const { defaultImage, defaultNewsImage } = AppConfig.defaultImagePaths;
+const { defaultImage, defaultNewsImage } = defaultImagePaths;
 const picture = () => screen.getByLabelText('News picture');
 
 describe('FallbackImage', () => {

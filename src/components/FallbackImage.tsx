@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
+import { defaultImagePaths } from '../config/product';
 
 interface Props {
   imageUrl?: unknown;
@@ -23,7 +23,7 @@ export function FallbackImage({
 }: Props) {
   // Never cleared: once a picture has failed, a later address does not bring it back.
   const [failed, setFailed] = useState(false);
-  const fallback = defaultImagePath ?? AppConfig.defaultImagePaths.defaultImage;
+  const fallback = defaultImagePath ?? defaultImagePaths.defaultImage;
   const source = !failed && typeof imageUrl === 'string' && imageUrl.length > 0 ? { uri: imageUrl } : fallback;
   return (
     <Image

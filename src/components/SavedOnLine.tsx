@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandDefaults } from '../config/AppConfig';
+import { brandDefaults } from '../config/brand';
 import { savedOnText } from '../util/savedOnText';
 import { readableText } from './readableColours';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandDefaults } from '../config/AppConfig';
+import { brandDefaults } from '../config/brand';
 import { readableIndicator } from './readableColours';
 import { useStoredBackgroundEveryDraw } from './useStoredTheme';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { brandDefaults } from '../config/AppConfig';
+import { brandDefaults } from '../config/brand';
 import { readableText } from './readableColours';
 
 interface Props {

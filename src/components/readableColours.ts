@@ -1,7 +1,7 @@
 // Colours as they are drawn. A text or indicator colour (a school's or our own) that does not
 // stand out enough from what it stands on is drawn as the nearest colour of its hue that does;
 // one that does is drawn exactly as given. Stored values never change: this is only drawing.
-import { brandDefaults } from '../config/AppConfig';
+import { brandDefaults } from '../config/brand';
 import { ContrastMinimum, contrastRatio, flatten, readableColour } from '../util/contrast';
 
 const PAGE = brandDefaults.pageBackgroundColour;

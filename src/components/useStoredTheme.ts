@@ -1,7 +1,8 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { AppConfig, brandDefaults } from '../config/AppConfig';
+import { brandDefaults } from '../config/brand';
+import { storageKeys } from '../config/storageKeys';
 import { readStored } from '../store/storedValues';
 import { readableHeaderTint } from './readableColours';
 
@@ -24,7 +25,7 @@ interface Options {
   header?: HeaderNavigation;
 }
 
-const { themeBgColor, themeTextColor } = AppConfig.storageKeys;
+const { themeBgColor, themeTextColor } = storageKeys;
 
 /**
  * The selected school's theme colours, read when the screen opens (and at each `readAgain`); each

@@ -1,4 +1,5 @@
-import { AppConfig, defaultHeaders } from './AppConfig';
+import { AppConfig } from './AppConfig';
+import { defaultHeaders } from './server';
 
 // The patterns are stateful when global: a fresh copy per test keeps lastIndex out of it.
 const fresh = (pattern: RegExp) => new RegExp(pattern.source, pattern.flags);

@@ -1,4 +1,10 @@
-import { brandDefaults } from './AppConfig';
+import { brandDefaults } from './brand';
+
+/** Size of a list row's picture. */
+export const thumbImageWidth = 70;
+export const thumbImageHeight = 70;
+/** Background of the row a parent has chosen. */
+export const selectedRowColor = '#cde1f9';
 
 export interface ListStyleSet {
   defaultMarginPadding: number;

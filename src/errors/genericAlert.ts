@@ -1,4 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
+import { recentAlertSettings } from '../config/product';
+import { storageKeys } from '../config/storageKeys';
 import { analytics } from '../platform/analytics';
 import { deviceInfo } from '../platform/deviceInfo';
 import { dialogs } from '../platform/dialogs';
@@ -13,8 +14,8 @@ export interface AlertLogEntry {
 export const DEFAULT_ALERT_MESSAGE = 'An error has occurred please try again.';
 export const TOO_MANY_ALERTS_MESSAGE = 'An error has occurred please refresh the app';
 
-const LOG_KEY = AppConfig.storageKeys.recentAlerts;
-const { numberOfAcceptableAlerts, timeFrameAlertsWithin } = AppConfig.recentAlertSettings;
+const LOG_KEY = storageKeys.recentAlerts;
+const { numberOfAcceptableAlerts, timeFrameAlertsWithin } = recentAlertSettings;
 
 // Alerts often come in bursts (a screen's reads failing together). Each one reads the log only
 // after the one before has stored it, so a burst is counted in full.

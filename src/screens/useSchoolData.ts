@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { type DataAnswer, type DataResource, load as loadResource } from '../api/schoolData';
-import { AppConfig } from '../config/AppConfig';
+import { storageKeys } from '../config/storageKeys';
 import { readStored } from '../store/storedValues';
 
 /** What a fetch gives to leave the data shown as it is. */
@@ -138,8 +138,7 @@ export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
     const fetch = fetcherOf(latest.current);
     if (loads.current > 0) onReload?.();
     loads.current += 1;
-    const school =
-      givenSchoolId === undefined ? readStored(AppConfig.storageKeys.selectedOrgId) : Promise.resolve(givenSchoolId);
+    const school = givenSchoolId === undefined ? readStored(storageKeys.selectedOrgId) : Promise.resolve(givenSchoolId);
     void school.then(async (id) => {
       if (!live.current) return;
       setSchoolId(id);

@@ -12,7 +12,7 @@ import { PixelRatio } from 'react-native';
 import { homeHeaderHeight } from '../components/homeHeaderHeight';
 import { readableHeaderTint } from '../components/readableColours';
 import { useStoredTheme } from '../components/useStoredTheme';
-import { brandDefaults } from '../config/AppConfig';
+import { brandDefaults } from '../config/brand';
 import { appName } from '../config/appName';
 import {
   allRoutes,

@@ -1,5 +1,6 @@
 import { checkIsActive, saveDeviceOrgIdsAndPush } from '../api/endpoints';
-import { AppConfig, notificationsSelected } from '../config/AppConfig';
+import { ErrorCategories } from '../config/product';
+import { notificationsSelected, storageKeys } from '../config/storageKeys';
 import { genericAlert } from '../errors/genericAlert';
 import { debugLog } from '../platform/debugLog';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -10,7 +11,7 @@ import { readStored, textValue } from '../store/storedValues';
 import { notificationListeners, type Navigator } from './notificationRouting';
 import { sharedLinkListeners } from './sharedLinks';
 
-const { fcmToken, organisationIds, isFirstRun, postCode } = AppConfig.storageKeys;
+const { fcmToken, organisationIds, isFirstRun, postCode } = storageKeys;
 
 /** How long the first start without a school waits for the later screens' code. */
 export const CODE_WAIT_MS = 4000;
@@ -44,7 +45,7 @@ async function deviceAndSchools(): Promise<{ deviceId: string; schoolIds: number
   try {
     deviceId = await deviceInfo.getUniqueId();
   } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.ApiError);
+    genericAlert(error, ErrorCategories.ApiError);
     return null;
   }
   return { deviceId, schoolIds: await readStored(organisationIds) };

@@ -1,4 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
+import { notificationsRouteNames } from '../config/product';
+import { storageKeys } from '../config/storageKeys';
 import { debugLog } from '../platform/debugLog';
 import { messaging } from '../platform/messaging';
 import type { OpeningNotification } from '../platform/types';
@@ -7,7 +8,7 @@ import { idListValue, positiveWholeNumber } from '../store/storedValues';
 import { navigateTo, type RootNavigation } from '../config/routes';
 import { loadLaterScreens } from './laterScreensCode';
 
-type NotificationKey = (typeof AppConfig.notificationsRouteNames)[number]['route'];
+type NotificationKey = (typeof notificationsRouteNames)[number]['route'];
 type DetailRoute = 'NewsDetail' | 'CalendarDetail' | 'InfoDetail' | 'ContactDetail';
 
 const detailRoutes: Record<NotificationKey, DetailRoute> = {
@@ -21,7 +22,7 @@ export type Navigator = Pick<RootNavigation, 'navigate'>;
 
 export function routeExists(key: string): boolean {
   const lowered = key.toLowerCase();
-  return AppConfig.notificationsRouteNames.some((entry) => entry.route === lowered);
+  return notificationsRouteNames.some((entry) => entry.route === lowered);
 }
 
 // One tap at a time: the tap that started the app may also come as a tap while it runs, and the
@@ -57,7 +58,7 @@ const isWholeNumberText = (text: string | undefined): text is string => positive
  * with no list stored at all (no school added yet) takes the school as it comes.
  */
 async function mayOpenSchool(schoolId: number): Promise<boolean> {
-  const stored = await getData(AppConfig.storageKeys.organisationIds);
+  const stored = await getData(storageKeys.organisationIds);
   if (stored === null) return true;
   return idListValue(stored)?.includes(schoolId) ?? false;
 }
@@ -76,12 +77,12 @@ export async function selectAndNavigateScene(navigation: Navigator, notification
     // its event: one that was crafted, or whose event has passed or school has gone, does not.
     if (!(await isOwnNotice(notice, schoolId, id))) return;
   } else {
-    const lastId = await getData(AppConfig.storageKeys.lastNotificationId);
+    const lastId = await getData(storageKeys.lastNotificationId);
     if (lastId === id) return;
-    await storeData(AppConfig.storageKeys.lastNotificationId, id);
+    await storeData(storageKeys.lastNotificationId, id);
   }
   // The detail screen reads the selected school, so it is written before the screen opens.
-  await storeData(AppConfig.storageKeys.selectedOrgId, schoolId);
+  await storeData(storageKeys.selectedOrgId, schoolId);
   navigateTo(navigation, route, { id, schoolId });
 }
 

@@ -3,7 +3,7 @@
 // stack the navigator opens on; once the navigator is there, notifications and links are routed.
 import { getData, type StoredValue } from '../store/store';
 import { schoolIdValue } from '../store/storedValues';
-import { AppConfig } from '../config/AppConfig';
+import { storageKeys } from '../config/storageKeys';
 import { sendHomeCallsAhead } from '../screens/home/homeCalls';
 import { loadLaterScreens } from './laterScreensCode';
 import type { FirstStack } from './launchFlow';
@@ -41,7 +41,7 @@ export function createStart(): Start {
   let routing = false;
 
   const readSchool = () => {
-    school ??= getData(AppConfig.storageKeys.selectedOrgId).then((stored) => {
+    school ??= getData(storageKeys.selectedOrgId).then((stored) => {
       const schoolId = schoolIdValue(stored);
       if (schoolId !== null) sendHomeCallsAhead(schoolId);
       // Without a school the start opens School search, one of the later screens.

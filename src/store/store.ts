@@ -1,4 +1,5 @@
-import { AppConfig, type StorageKey } from '../config/AppConfig';
+import { ErrorCategories } from '../config/product';
+import { type StorageKey } from '../config/storageKeys';
 import { genericAlert } from '../errors/genericAlert';
 import { storage } from '../platform/storage';
 
@@ -13,7 +14,7 @@ export async function storeData(key: StorageKey, value: string): Promise<void> {
   try {
     await storage.setItem(key, value);
   } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.AsyncStorageError);
+    genericAlert(error, ErrorCategories.AsyncStorageError);
   }
 }
 
@@ -21,7 +22,7 @@ export async function getData(key: StorageKey): Promise<StoredValue> {
   try {
     return await storage.getItem(key);
   } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.AsyncStorageError);
+    genericAlert(error, ErrorCategories.AsyncStorageError);
     return READ_FAILED;
   }
 }

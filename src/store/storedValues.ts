@@ -1,6 +1,6 @@
 // What each key of the store holds, read back as the type the app works with. Every stored value
 // is a text; the app writes only well-formed ones, so anything else counts as nothing stored.
-import { type StorageKey, notificationsSelected, storageKeys } from '../config/AppConfig';
+import { notificationsSelected, type StorageKey, storageKeys } from '../config/storageKeys';
 import { themeColour } from '../util/themeColour';
 import { getData, type StoredValue } from './store';
 

@@ -4,7 +4,7 @@ import { type ListRenderItemInfo, type SectionListRenderItemInfo, StyleSheet, Vi
 import { SavedOnLine } from '../../components/SavedOnLine';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { type ThemeColour, useStoredTheme } from '../../components/useStoredTheme';
-import { brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { LISTED_ROW_HEIGHT } from '../content/ArticleRow';
 import { cancelledEvents, EventList, keptOf, SectionItem as EventRow } from '../content/Calendar';

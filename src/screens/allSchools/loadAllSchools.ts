@@ -1,6 +1,6 @@
 import { tellOnce } from '../../api/callAsync';
 import { type DataAnswer, loadQuietly } from '../../api/schoolData';
-import { AppConfig } from '../../config/AppConfig';
+import { storageKeys } from '../../config/storageKeys';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { readStored } from '../../store/storedValues';
 import { recordsOf } from '../content/recordFields';
@@ -48,7 +48,7 @@ function oldestSaved(answers: DataAnswer[]): number | null {
  */
 export async function loadAllSchools(): Promise<AllSchoolsData> {
   const [ids, deviceToken] = await Promise.all([
-    readStored(AppConfig.storageKeys.organisationIds),
+    readStored(storageKeys.organisationIds),
     // Without a device id the list of schools names none; the lists come all the same.
     deviceInfo.getUniqueId().catch(() => ''),
   ]);

@@ -18,7 +18,7 @@ import { useScrollEnd } from '../../components/scrollEnd';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
-import { AppConfig } from '../../config/AppConfig';
+import { storageKeys } from '../../config/storageKeys';
 import { neutralListStyles } from '../../config/listStyles';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
@@ -121,7 +121,7 @@ function useStoredSchoolName(): string {
   const [name, setName] = useState('');
   useEffect(() => {
     let live = true;
-    readStored(AppConfig.storageKeys.themeSchoolName).then((stored) => {
+    readStored(storageKeys.themeSchoolName).then((stored) => {
       if (live && stored !== null) setName(stored.trim());
     });
     return () => {

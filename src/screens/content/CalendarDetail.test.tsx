@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getCalendarDetail } from '../../api/endpoints';
-import { AppConfig } from '../../config/AppConfig';
+import { googleDocsView } from '../../config/server';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { CalendarDetail, CalendarItem, eventWhenLine } from './CalendarDetail';
@@ -52,7 +52,7 @@ it('shows the notes with document addresses pointed through the viewer', () => {
   );
   expect(screen.getByText('Trip').props.selectable).toBe(true);
   expect(screen.getByText('03/06/2024 (all day event)').props.selectable).toBe(true);
-  expect(screen.getByText(`${AppConfig.googleDocsView}https://a.example.org/f.docx`)).toBeTruthy();
+  expect(screen.getByText(`${googleDocsView}https://a.example.org/f.docx`)).toBeTruthy();
 });
 
 describe('Add to calendar', () => {

@@ -7,7 +7,8 @@ import { readableText } from '../../components/readableColours';
 import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { AppConfig } from '../../config/AppConfig';
+import { defaultImagePaths } from '../../config/product';
+import { storageKeys } from '../../config/storageKeys';
 import type { RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
 import { withoutInvisibles } from '../../util/invisibleCharacters';
@@ -30,7 +31,7 @@ export function ContactDetail({ navigation, route }: RootStackScreenProps<'Conta
     {
       givenSchoolId: listedSchoolId,
       // The school name is shown with the contact, so it is read before the contact is asked for.
-      before: async () => setSchoolName(listedName ?? (await readStored(AppConfig.storageKeys.themeSchoolName)) ?? ''),
+      before: async () => setSchoolName(listedName ?? (await readStored(storageKeys.themeSchoolName)) ?? ''),
     },
   );
   return (
@@ -90,7 +91,7 @@ export function ContactDetailItem({ items, schoolName, bgColor, textColor }: Ite
       <View style={[SharedStyles.defaultPadding, styles.nameBlock]}>
         <FallbackImage
           imageUrl={contact.imageUrl}
-          defaultImagePath={AppConfig.defaultImagePaths.defaultContactImage}
+          defaultImagePath={defaultImagePaths.defaultContactImage}
           styles={[SharedStyles.image, styles.picture]}
           accessibilityLabel="Contact icon image"
         />

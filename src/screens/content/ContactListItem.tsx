@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FallbackImage } from '../../components/FallbackImage';
 import { SharedStyles } from '../../components/SharedStyles';
-import { AppConfig } from '../../config/AppConfig';
+import { defaultImagePaths } from '../../config/product';
 import { navigateTo } from '../../config/routes';
 import type { RowProps } from './ContentListScreen';
 import { contactNameFormat, contactPrefix } from './contactNameFormat';
@@ -30,7 +30,7 @@ function ContactRow({ item, navigation }: RowProps) {
       <View style={SharedStyles.imageWrapper}>
         <FallbackImage
           imageUrl={item.imageUrl}
-          defaultImagePath={AppConfig.defaultImagePaths.defaultContactImage}
+          defaultImagePath={defaultImagePaths.defaultContactImage}
           styles={SharedStyles.image}
           accessibilityLabel="Contact icon image"
         />

@@ -10,7 +10,7 @@ import { useScrollEnd } from '../../components/scrollEnd';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { TryAgainButton } from '../../components/TryAgainButton';
 import { useStoredTheme, type ThemeColour } from '../../components/useStoredTheme';
-import { brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
 import type { RootNavigation } from '../../config/routes';
 import { useDeviceReads } from '../useDeviceReads';
 import { useFrameSize } from '../../platform/appFrame';

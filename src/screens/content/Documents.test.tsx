@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { getDocuments, getDocumentsById } from '../../api/endpoints';
-import { AppConfig } from '../../config/AppConfig';
+import { googleDocsView } from '../../config/server';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { checkIsSupportedDevice, Documents } from './Documents';
@@ -44,9 +44,9 @@ describe('checkIsSupportedDevice', () => {
 
 describe('opening a document', () => {
   it.each([
-    ['a pdf', 1, 'google', `${AppConfig.googleDocsView}${address}`, '(pdf)'],
+    ['a pdf', 1, 'google', `${googleDocsView}${address}`, '(pdf)'],
     ['a pdf on a HUAWEI phone', 1, 'HUAWEI', address, '(pdf)'],
-    ['an xlsx', 8, 'google', `${AppConfig.googleDocsView}${address}`, '(xlsx)'],
+    ['an xlsx', 8, 'google', `${googleDocsView}${address}`, '(xlsx)'],
     ['a png', 4, 'google', address, '(png)'],
     ['a jpg', 5, 'google', address, '(jpg)'],
     ['an unknown type', 99, 'google', address, '()'],

@@ -8,7 +8,8 @@ import { FallbackImage } from '../../components/FallbackImage';
 import { NewIndicator } from '../../components/NewIndicator';
 import { SharedStyles } from '../../components/SharedStyles';
 import { useStoredTheme } from '../../components/useStoredTheme';
-import { AppConfig } from '../../config/AppConfig';
+import { defaultImagePaths, ErrorCategories, fileType, supportedDocFileTypes } from '../../config/product';
+import { googleDocsView, notSupportedDeviceTypesForGoogleDocs } from '../../config/server';
 import { genericAlert } from '../../errors/genericAlert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
@@ -74,17 +75,15 @@ export function Documents({ navigation }: RootStackScreenProps<'Documents'>) {
 
 /** false on phones whose brand (exactly as reported) does not get on with the document viewer. */
 export function checkIsSupportedDevice(): boolean {
-  const notSupported: readonly string[] = AppConfig.notSupportedDeviceTypesForGoogleDocs;
+  const notSupported: readonly string[] = notSupportedDeviceTypesForGoogleDocs;
   return !notSupported.includes(deviceInfo.getBrand());
 }
 
 /** Viewer types go through the viewer where the phone allows it; everything else opens as it is. */
 export function documentAddress(document: RecordFields, viewerSupported: boolean): string {
   const filename = textField(document.filename);
-  const supportedTypes: readonly unknown[] = AppConfig.supportedDocFileTypes;
-  return viewerSupported && supportedTypes.includes(document.fileType)
-    ? `${AppConfig.googleDocsView}${filename}`
-    : filename;
+  const supportedTypes: readonly unknown[] = supportedDocFileTypes;
+  return viewerSupported && supportedTypes.includes(document.fileType) ? `${googleDocsView}${filename}` : filename;
 }
 
 export interface OpeningState {
@@ -103,13 +102,13 @@ export async function openDocument(document: RecordFields, state: OpeningState):
   try {
     await linking.open(documentAddress(document, state.viewerSupported));
   } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.GeneralError);
+    genericAlert(error, ErrorCategories.GeneralError);
   }
   state.setOpening(false);
 }
 
-function typeLabel(fileType: unknown): string {
-  return (typeof fileType === 'number' ? AppConfig.fileType[fileType] : undefined) ?? '';
+function typeLabel(value: unknown): string {
+  return (typeof value === 'number' ? fileType[value] : undefined) ?? '';
 }
 
 interface ItemProps {
@@ -140,7 +139,7 @@ export function DocumentListItem({ item, openDocument: open, opening, chosenDocu
           <View style={SharedStyles.imageWrapper}>
             <FallbackImage
               imageUrl={item.imageUrl}
-              defaultImagePath={AppConfig.defaultImagePaths.defaultImage}
+              defaultImagePath={defaultImagePaths.defaultImage}
               styles={SharedStyles.image}
               accessibilityLabel="Document icon image"
             />

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/AppConfig';
+import { defaultImagePaths } from '../../config/product';
 import type { RootStackScreenProps } from '../../config/routes';
 import { ArticleRow } from './ArticleRow';
 import { ContentListScreen, ROW_HEIGHT, type RowProps } from './ContentListScreen';
@@ -24,7 +24,7 @@ export function SectionItem({ item, navigation }: RowProps) {
       navigation={navigation}
       detailRoute="InfoDetail"
       hintPrefix="to open up info article "
-      defaultImage={AppConfig.defaultImagePaths.defaultInfoImage}
+      defaultImage={defaultImagePaths.defaultInfoImage}
       imageLabel="Info icon image"
     />
   );

@@ -5,7 +5,7 @@ import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { AppConfig } from '../../config/AppConfig';
+import { defaultImagePaths } from '../../config/product';
 import type { RootStackScreenProps } from '../../config/routes';
 import { detailStyles as styles } from './detailStyles';
 import { DetailScroll } from './DetailScroll';
@@ -39,7 +39,7 @@ export function InfoItem({ items }: { items: RecordFields[] }) {
     <DetailScroll contentStyle={styles.content}>
       <FallbackImage
         imageUrl={info.imageUrl}
-        defaultImagePath={AppConfig.defaultImagePaths.defaultInfoImage}
+        defaultImagePath={defaultImagePaths.defaultInfoImage}
         styles={[SharedStyles.image, styles.picture]}
         accessibilityLabel="Info icon image"
       />

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/AppConfig';
+import { defaultImagePaths } from '../../config/product';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { ArticleRow, type ListedSchool } from './ArticleRow';
@@ -27,7 +27,7 @@ export function SectionItem({ item, navigation, school }: RowProps & { school?: 
       navigation={navigation}
       detailRoute="NewsDetail"
       hintPrefix="to open up news article "
-      defaultImage={AppConfig.defaultImagePaths.defaultNewsImage}
+      defaultImage={defaultImagePaths.defaultNewsImage}
       imageLabel="News icon image"
       before={`${DateUtil.DateFromNow(dateField(item.newsDateTime))} `}
     />

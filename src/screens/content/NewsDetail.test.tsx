@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../../config/AppConfig';
+import { googleDocsView } from '../../config/server';
 import { fake } from '../../../test/fakePlatform';
 import { NewsItem } from './NewsDetail';
 
 const letter = 'https://school.example.org/letters/trip.pdf';
-const viewerAddress = `${AppConfig.googleDocsView}${letter}`;
+const viewerAddress = `${googleDocsView}${letter}`;
 
 const asDrawn = { normalizer: (text: string) => text };
 

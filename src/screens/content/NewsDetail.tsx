@@ -5,7 +5,7 @@ import { NoResultsToDisplay } from '../../components/NoResultsToDisplay';
 import { SavedOnLine } from '../../components/SavedOnLine';
 import { SharedStyles } from '../../components/SharedStyles';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { AppConfig } from '../../config/AppConfig';
+import { defaultImagePaths } from '../../config/product';
 import type { RootStackScreenProps } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { detailStyles as styles } from './detailStyles';
@@ -40,7 +40,7 @@ export function NewsItem({ items }: { items: RecordFields[] }) {
     <DetailScroll contentStyle={styles.content}>
       <FallbackImage
         imageUrl={news.imageUrl}
-        defaultImagePath={AppConfig.defaultImagePaths.defaultNewsImage}
+        defaultImagePath={defaultImagePaths.defaultNewsImage}
         styles={[SharedStyles.image, styles.picture]}
         accessibilityLabel="News icon image"
       />

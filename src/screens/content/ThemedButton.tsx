@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { readableText } from '../../components/readableColours';
 import type { StoredTheme } from '../../components/useStoredTheme';
-import { brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
 
 export type ButtonTheme = Pick<StoredTheme, 'bgColor' | 'textColor'>;
 

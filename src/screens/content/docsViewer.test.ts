@@ -1,7 +1,7 @@
-import { AppConfig } from '../../config/AppConfig';
+import { googleDocsView } from '../../config/server';
 import { docsViewer } from './docsViewer';
 
-const viewer = AppConfig.googleDocsView;
+const viewer = googleDocsView;
 
 describe('docsViewer', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../../config/AppConfig';
+import { googleDocsView } from '../../config/server';
 import { DEFAULT_ALERT_MESSAGE } from '../../errors/genericAlert';
 import { fake } from '../../../test/fakePlatform';
 import { handleLink, PROBE_TIMEOUT_MS } from './handleLink';
 
-const viewer = AppConfig.googleDocsView;
+const viewer = googleDocsView;
 const PDF = 'https://school.example.org/letters/Trip%20form.pdf';
 
 const fetchMock = jest.fn();

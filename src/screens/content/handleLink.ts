@@ -1,4 +1,5 @@
-import { AppConfig } from '../../config/AppConfig';
+import { regexExtPatern, regexMail } from '../../config/product';
+import { googleDocsView } from '../../config/server';
 import { genericAlert } from '../../errors/genericAlert';
 import { linking } from '../../platform/linking';
 import { withoutInvisibles } from '../../util/invisibleCharacters';
@@ -38,7 +39,7 @@ const isWebAddress = (link: string) => /^\s*https?:\/\//i.test(link);
 export async function handleLink(tileLink: string): Promise<void> {
   // The probe asks the address that the opener would open, not one with hidden characters.
   const link = typeof tileLink === 'string' ? withoutInvisibles(tileLink) : tileLink;
-  if (typeof link !== 'string' || AppConfig.regexMail.test(link) || !isWebAddress(link)) {
+  if (typeof link !== 'string' || regexMail.test(link) || !isWebAddress(link)) {
     await openOrAlert(link);
     return;
   }
@@ -49,6 +50,6 @@ export async function handleLink(tileLink: string): Promise<void> {
     await openOrAlert(link);
     return;
   }
-  const isDocument = contentType !== null && AppConfig.regexExtPatern.test(contentType);
-  await openOrAlert(isDocument ? `${AppConfig.googleDocsView}${link}` : link);
+  const isDocument = contentType !== null && regexExtPatern.test(contentType);
+  await openOrAlert(isDocument ? `${googleDocsView}${link}` : link);
 }

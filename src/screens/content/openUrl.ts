@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/AppConfig';
+import { ErrorCategories } from '../../config/product';
 import { genericAlert } from '../../errors/genericAlert';
 import { linking } from '../../platform/linking';
 
@@ -7,7 +7,7 @@ export async function openUrl(url: string): Promise<void> {
   try {
     await linking.canOpen(url);
   } catch (error) {
-    genericAlert(error, AppConfig.ErrorCategories.GeneralError);
+    genericAlert(error, ErrorCategories.GeneralError);
   }
   try {
     await linking.open(url);

@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { feedbackRecord, sendFeedback } from '../../api/endpoints';
 import type { FeedbackForm } from '../../api/records';
 import { readableText } from '../../components/readableColours';
-import { AppConfig } from '../../config/AppConfig';
+import { FeedbackColours } from '../../config/brand';
+import { feedbackUrl } from '../../config/server';
 import { deviceInfo, fake, pressDialogButton, storage } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { contrastRatio } from '../../util/contrast';
@@ -219,7 +220,7 @@ describe('colours', () => {
       expect(contrastRatio(colourOf(text), '#ffffff')).toBeGreaterThanOrEqual(4.5);
     }
     const placeholder = screen.getByPlaceholderText('Enter your email address').props.placeholderTextColor;
-    expect(contrastRatio(placeholder, AppConfig.FeedbackColours.light)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(placeholder, FeedbackColours.light)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws the Submit title only once the text colour is known', async () => {
@@ -407,7 +408,7 @@ describe('the body sent to the feedback service', () => {
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe(AppConfig.feedbackUrl);
+    expect(url).toBe(feedbackUrl);
     expect(init.method).toBe('POST');
     const body = JSON.parse(init.body);
     expect(Object.keys(body)).toEqual([

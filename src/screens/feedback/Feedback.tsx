@@ -7,7 +7,9 @@ import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { readableHeaderTint, readableText } from '../../components/readableColours';
 import { useScrollEnd } from '../../components/scrollEnd';
 import { useStoredTheme } from '../../components/useStoredTheme';
-import { AppConfig, brandDefaults } from '../../config/AppConfig';
+import { brandDefaults, FeedbackColours } from '../../config/brand';
+import { basicEmailValidation } from '../../config/product';
+import { storageKeys } from '../../config/storageKeys';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { dialogs } from '../../platform/dialogs';
 import { navigateTo, type RootStackScreenProps } from '../../config/routes';
@@ -22,7 +24,7 @@ import {
 } from './feedbackForm';
 import { Loader } from './Loader';
 
-const { black, grey, white } = AppConfig.FeedbackColours;
+const { black, grey, white } = FeedbackColours;
 
 const THANK_YOU = 'Your feedback is valuable to us.  We will get back to you as soon as possible.  \n\nThe QVM team';
 
@@ -38,7 +40,7 @@ export function Feedback({ navigation }: RootStackScreenProps<'Feedback'>) {
 
   // Each read merges only its own member, so none undoes another or what the user has typed.
   useEffect(() => {
-    const keys = AppConfig.storageKeys;
+    const keys = storageKeys;
     const merge = (part: Partial<FeedbackForm>) => setInputs((form) => ({ ...form, ...part }));
     // The school as the store keeps it: the body carries the text.
     readStoredText(keys.selectedOrgId).then((text) => merge({ organisationIds: [text] }));
@@ -94,7 +96,7 @@ export function Feedback({ navigation }: RootStackScreenProps<'Feedback'>) {
   const validate = () => {
     Keyboard.dismiss();
     let isValid = true;
-    if (inputs.email && !AppConfig.basicEmailValidation.test(inputs.email)) {
+    if (inputs.email && !basicEmailValidation.test(inputs.email)) {
       handleError(EMAIL_ERROR, 'email');
       isValid = false;
     }

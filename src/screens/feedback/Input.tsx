@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { readableText } from '../../components/readableColours';
-import { AppConfig } from '../../config/AppConfig';
+import { FeedbackColours } from '../../config/brand';
 import { focusRing, noOwnRing } from '../../platform/focusRing';
 
-const { black, grey, light, red, white } = AppConfig.FeedbackColours;
+const { black, grey, light, red, white } = FeedbackColours;
 // The form's grey and red are too light to read on its white and on the fields' light grey.
 const LABEL = readableText(grey, white);
 const PLACEHOLDER = readableText(grey, light);

@@ -13,7 +13,9 @@ import { homeHeaderHeight } from '../../components/homeHeaderHeight';
 import { SharedStyles } from '../../components/SharedStyles';
 import { markFirstScreenShown } from '../../components/startUp';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { AppConfig, brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
+import { feedbackTile } from '../../config/product';
+import { storageKeys } from '../../config/storageKeys';
 import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
 import { perfMarks } from '../../web/perfMark';
 import { storeData } from '../../store/store';
@@ -116,7 +118,7 @@ function useSeveralSchools(): boolean | undefined {
   useEffect(
     () =>
       onSchoolForgotten(() => {
-        void readStored(AppConfig.storageKeys.organisationIds).then((ids) => setSeveral(holdsSeveralSchools(ids)));
+        void readStored(storageKeys.organisationIds).then((ids) => setSeveral(holdsSeveralSchools(ids)));
       }),
     [],
   );
@@ -133,7 +135,7 @@ async function loadSchool(
   navigation: RootNavigation,
   themedFor: { current: number | null },
 ): Promise<HomeData | typeof KEEP_SHOWN> {
-  const deviceSchools = readStored(AppConfig.storageKeys.organisationIds);
+  const deviceSchools = readStored(storageKeys.organisationIds);
   const calls = homeCalls(schoolId);
   // Another school selected meanwhile (a notification's): its theme is not known yet, and may
   // never be (offline, no copy). The last school's name and colours go at once, here and in the
@@ -211,7 +213,7 @@ async function applyTheme(
 
 /** The theme the other screens read, each write after the previous. */
 async function storeTheme(record: Partial<Record<keyof ThemeRecord, unknown>>): Promise<void> {
-  const { themeSchoolName, themeBgColor, themeTextColor, themeSecondColor } = AppConfig.storageKeys;
+  const { themeSchoolName, themeBgColor, themeTextColor, themeSecondColor } = storageKeys;
   await storeData(themeSchoolName, textOf(record.schoolName));
   await storeData(themeBgColor, textOf(record.bgColor));
   await storeData(themeTextColor, textOf(record.textColor));
@@ -261,7 +263,7 @@ function tilesOf(reply: CallResult<TileRecord[]>, severalSchools: boolean): Tile
   if (!reply) return null;
   const data: unknown = reply.data ?? [];
   if (!Array.isArray(data)) return null;
-  const { linkUrl, iconTittle, imageUri } = AppConfig.feedbackTile;
+  const { linkUrl, iconTittle, imageUri } = feedbackTile;
   const received = data.filter((tile): tile is TileRecord => typeof tile === 'object' && tile !== null);
   return [...received, ...(severalSchools ? [AllSchoolsTile()] : []), TileMaker(linkUrl, iconTittle, imageUri)];
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FallbackImage } from '../../components/FallbackImage';
 import { schoolNameBoxHeight } from '../../components/homeHeaderHeight';
 import { readableText } from '../../components/readableColours';
-import { AppConfig } from '../../config/AppConfig';
+import { defaultImagePaths } from '../../config/product';
 import { useGridWidth } from './windowWidth';
 
 interface Props {
@@ -25,7 +25,7 @@ export function SchoolHeader({ thumbnailImage, schoolName, textColor, background
     <View style={styles.row}>
       <FallbackImage
         imageUrl={thumbnailImage}
-        defaultImagePath={AppConfig.defaultImagePaths.defaultLogoImage}
+        defaultImagePath={defaultImagePaths.defaultLogoImage}
         styles={styles.logo}
         accessibilityLabel="Organisation logo image"
       />

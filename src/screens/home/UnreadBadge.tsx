@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
+import { regexBadgedIconsPatern } from '../../config/product';
 
 interface Props {
   tileTitle: unknown;
@@ -13,7 +13,7 @@ export function showsBadge(tileTitle: unknown, unreadCount: unknown): unreadCoun
     typeof unreadCount === 'number' &&
     unreadCount > 0 &&
     typeof tileTitle === 'string' &&
-    AppConfig.regexBadgedIconsPatern.test(tileTitle)
+    regexBadgedIconsPatern.test(tileTitle)
   );
 }
 

@@ -1,5 +1,5 @@
 import type { TileRecord } from '../../api/records';
-import { AppConfig } from '../../config/AppConfig';
+import { feedbackTile, internalTiles } from '../../config/product';
 import type { RootNavigation } from '../../config/routes';
 import { handleLink } from '../content/handleLink';
 import { ownScreenOf } from './TileMaker';
@@ -16,7 +16,7 @@ const routeOfTitle = {
 
 /** Exactly one of the app's own titles; letter case counts. */
 export function isInternalTile(title: unknown): boolean {
-  return typeof title === 'string' && (AppConfig.internalTiles as readonly string[]).includes(title);
+  return typeof title === 'string' && (internalTiles as readonly string[]).includes(title);
 }
 
 export function upperFirst(text: string): string {
@@ -33,7 +33,7 @@ export function onPressTile(isInternal: boolean, tile: TileRecord, navigation: R
     void handleLink(tile.url);
     return;
   }
-  if (tile.title === AppConfig.feedbackTile.iconTittle) {
+  if (tile.title === feedbackTile.iconTittle) {
     navigation.push('Feedback');
     return;
   }

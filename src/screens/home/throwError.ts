@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/AppConfig';
+import { ErrorCategories } from '../../config/product';
 import { genericAlert } from '../../errors/genericAlert';
 
 // Long enough for the alert and its analytics event to go out before the app ends.
@@ -10,7 +10,7 @@ export const CRASH_DELAY_MS = 1000;
  * error ends the app; in a browser it is the page's uncaught error.
  */
 export function throwError(): void {
-  genericAlert('Test event flow', AppConfig.ErrorCategories.ApiError);
+  genericAlert('Test event flow', ErrorCategories.ApiError);
   setTimeout(() => {
     throw new Error('Debug crash');
   }, CRASH_DELAY_MS);

@@ -1,7 +1,7 @@
 import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../config/AppConfig';
+import { selectedRowColor } from '../../config/listStyles';
 import { useFrameSize } from '../../platform/appFrame';
 import { confirmDelete, onSelect, removeSchool, switchToSchool, type OrgIds } from './schoolListLogic';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   },
   // The name gives way before the delete icon does, on a window too narrow for both.
   nameArea: { flexShrink: 1, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 6 },
-  selected: { backgroundColor: AppConfig.selectedRowColor },
+  selected: { backgroundColor: selectedRowColor },
   pressed: { backgroundColor: '#f0f4f8' },
   name: { fontSize: 16, fontFamily: 'Poppins-Regular', color: 'black' },
   delete: { flex: 1, minWidth: 30, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setNotifications } from '../../api/endpoints';
-import { AppConfig } from '../../config/AppConfig';
+import { appVersion } from '../../config/server';
+import { notificationsSelected } from '../../config/storageKeys';
 import { contrastRatio } from '../../util/contrast';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -20,7 +21,7 @@ async function openTab() {
   sent.mockResolvedValue(true);
   render(<Notifications deviceToken="device-9" bgColor="#123456" />);
   // The four switches' reads; the list of reminders reads its own key.
-  const preferenceKeys: string[] = Object.values(AppConfig.notificationsSelected);
+  const preferenceKeys: string[] = Object.values(notificationsSelected);
   await waitFor(() =>
     expect(fake.storeOps.filter((op) => op.op === 'get' && preferenceKeys.includes(op.key))).toHaveLength(4),
   );
@@ -50,7 +51,7 @@ describe('notification preferences', () => {
     expect(contrastRatio(off, '#ffffff')).toBeGreaterThanOrEqual(3);
     expect(contrastRatio(on, off)).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('When Information / Home added')).toBeTruthy();
-    expect(screen.getByText('v' + AppConfig.appVersion)).toBeTruthy();
+    expect(screen.getByText('v' + appVersion)).toBeTruthy();
     expect(screen.getByText('device-9').props.numberOfLines).toBe(1);
   });
 
@@ -102,7 +103,7 @@ describe('notification preferences', () => {
   it('draws the version and device id lines in a grey that reads on white', async () => {
     storePreferences(ALL_ON);
     await openTab();
-    for (const text of ['v' + AppConfig.appVersion, 'device-9']) {
+    for (const text of ['v' + appVersion, 'device-9']) {
       expect(contrastRatio(screen.getByText(text).props.style.color, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     }
   });

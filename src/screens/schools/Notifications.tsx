@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { setNotifications } from '../../api/endpoints';
 import { readableText, switchColours } from '../../components/readableColours';
 import { useStoredTheme } from '../../components/useStoredTheme';
-import { AppConfig, brandDefaults, notificationsSelected } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
+import { appVersion } from '../../config/server';
+import { notificationsSelected } from '../../config/storageKeys';
 import { switchThumb } from '../../platform/switchThumb';
 import { ReminderList } from '../content/reminders/ReminderList';
 import type { RootStackScreenProps } from '../../config/routes';
@@ -124,7 +126,7 @@ function NotificationPreferences({ deviceToken, bgColor }: NotificationsProps) {
         <ReminderList />
       </View>
       <View style={styles.about}>
-        <Text style={styles.aboutText}>{'v' + AppConfig.appVersion}</Text>
+        <Text style={styles.aboutText}>{'v' + appVersion}</Text>
         <Text style={styles.aboutText} numberOfLines={1}>
           {deviceToken}
         </Text>

@@ -8,7 +8,8 @@ import { useScrollEnd } from '../../components/scrollEnd';
 import { SharedStyles } from '../../components/SharedStyles';
 import { markFirstScreenShown } from '../../components/startUp';
 import { useStoredTheme } from '../../components/useStoredTheme';
-import { AppConfig, brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
+import { storageKeys } from '../../config/storageKeys';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { restart } from '../../platform/restart';
 import type { RootStackScreenProps } from '../../config/routes';
@@ -24,7 +25,7 @@ import {
 } from './schoolSearchLogic';
 import { SearchBar } from './SearchBar';
 
-const { isFirstRun } = AppConfig.storageKeys;
+const { isFirstRun } = storageKeys;
 
 export function SchoolSearch({ navigation, route }: RootStackScreenProps<'SchoolSearch'>) {
   const hideHeaderLeft = route.params?.hideHeaderLeft === true;

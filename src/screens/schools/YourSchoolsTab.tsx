@@ -5,14 +5,14 @@ import type { SchoolRecord } from '../../api/records';
 import { readableText } from '../../components/readableColours';
 import { useScrollEnd } from '../../components/scrollEnd';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
-import { AppConfig } from '../../config/AppConfig';
+import { storageKeys } from '../../config/storageKeys';
 import type { RootNavigation, RootStackScreenProps } from '../../config/routes';
 import { readStored } from '../../store/storedValues';
 import { ShareSchoolsButton } from '../share/ShareSchoolsButton';
 import { Item } from './Item';
 import { type OrgIds, useSettingsPage } from './schoolListLogic';
 
-const { themeSchoolName, organisationIds } = AppConfig.storageKeys;
+const { themeSchoolName, organisationIds } = storageKeys;
 
 export interface YourSchoolsTabProps {
   allSchoolNames: SchoolRecord[];

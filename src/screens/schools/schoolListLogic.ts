@@ -4,7 +4,8 @@ import { saveDeviceOrgIdsAndPush } from '../../api/endpoints';
 import { forgetSchool, load } from '../../api/schoolData';
 import type { SchoolRecord } from '../../api/records';
 import { type HeaderNavigation, useStoredTheme } from '../../components/useStoredTheme';
-import { AppConfig, brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
+import { storageKeys } from '../../config/storageKeys';
 import { dialogs } from '../../platform/dialogs';
 import { restart } from '../../platform/restart';
 import { navigateTo, type RootNavigation } from '../../config/routes';
@@ -15,7 +16,7 @@ import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import { uniqueDeviceId } from './organisationIds';
 import { schoolRecords } from './schoolSearchLogic';
 
-const { selectedOrgId, organisationIds, fcmToken, themeSchoolName } = AppConfig.storageKeys;
+const { selectedOrgId, organisationIds, fcmToken, themeSchoolName } = storageKeys;
 
 /** The tab's ids: the stored list as read or, just after a delete, the new list itself; null when none. */
 export type OrgIds = number[] | null | undefined;

@@ -2,7 +2,8 @@ import { Keyboard } from 'react-native';
 
 import { getSchoolsFromPostcode, saveDeviceOrgIdsAndPush } from '../../api/endpoints';
 import type { SchoolRecord } from '../../api/records';
-import { AppConfig } from '../../config/AppConfig';
+import { ErrorCategories } from '../../config/product';
+import { storageKeys } from '../../config/storageKeys';
 import { genericAlert } from '../../errors/genericAlert';
 import { dialogs } from '../../platform/dialogs';
 import { hardwareBack } from '../../platform/hardwareBack';
@@ -11,7 +12,7 @@ import { getData, storeData } from '../../store/store';
 import { readStored, schoolIdValue } from '../../store/storedValues';
 import { uniqueDeviceId } from './organisationIds';
 
-const { organisationIds, selectedOrgId, fcmToken, isFirstRun } = AppConfig.storageKeys;
+const { organisationIds, selectedOrgId, fcmToken, isFirstRun } = storageKeys;
 
 export const RETRY_DELAY_MS = 20000;
 
@@ -117,7 +118,7 @@ export async function RetryGetListOfSchools(text: string, apply: (list: SchoolRe
   const answer = await getSchoolsFromPostcode(text);
   if (noAnswer(answer)) {
     apply([]);
-    genericAlert(NO_RESPONSE_ERROR, AppConfig.ErrorCategories.ApiError, NO_RESPONSE_MESSAGE);
+    genericAlert(NO_RESPONSE_ERROR, ErrorCategories.ApiError, NO_RESPONSE_MESSAGE);
     return;
   }
   applyAnswer(answer, apply);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStoredTheme } from '../../components/useStoredTheme';
-import { brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
 import type { RootStackScreenProps } from '../../config/routes';
 import { SearchField } from './SearchField';
 import { SearchResults } from './SearchResults';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
 import { navigateTo, type RootNavigation } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { checkIsSupportedDevice, openDocument } from '../content/Documents';

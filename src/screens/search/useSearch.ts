@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { AppConfig } from '../../config/AppConfig';
+import { storageKeys } from '../../config/storageKeys';
 import { perfMarks } from '../../web/perfMark';
 import { readStored } from '../../store/storedValues';
 import { distinctSchools } from '../allSchools/deviceSchools';
@@ -27,7 +27,7 @@ export function useSearch(query: string, active: boolean): Search {
   useEffect(() => {
     if (!active || session !== null) return;
     let live = true;
-    readStored(AppConfig.storageKeys.organisationIds).then((ids) => {
+    readStored(storageKeys.organisationIds).then((ids) => {
       if (live) setSession(new Session(distinctSchools(ids)));
     });
     return () => {

@@ -5,7 +5,8 @@ import { getSchoolsByToken } from '../../api/endpoints';
 import { readableText } from '../../components/readableColours';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
 import { useStoredTheme } from '../../components/useStoredTheme';
-import { AppConfig, brandDefaults } from '../../config/AppConfig';
+import { brandDefaults } from '../../config/brand';
+import { storageKeys } from '../../config/storageKeys';
 import { MAX_SHARED_SCHOOLS } from '../../config/shareAddress';
 import type { RootStackScreenProps } from '../../config/routes';
 import { appLinks } from '../../platform/appLinks';
@@ -32,7 +33,7 @@ export function ShareSchools({ navigation }: RootStackScreenProps<'ShareSchools'
   useEffect(() => {
     let live = true;
     void (async () => {
-      const ids = distinctSchools(await readStored(AppConfig.storageKeys.organisationIds)).slice(0, MAX_SHARED_SCHOOLS);
+      const ids = distinctSchools(await readStored(storageKeys.organisationIds)).slice(0, MAX_SHARED_SCHOOLS);
       if (!live) return;
       const link = ids.length === 0 ? null : appLinks.linkTo(sharePathFor(ids));
       setShared({ link, names: [] });

@@ -2,7 +2,7 @@
 // the same path as choosing a school in School search. Anything wrong with the link changes nothing.
 import { tellOnce } from '../../api/callAsync';
 import { quietly } from '../../api/endpoints';
-import { AppConfig } from '../../config/AppConfig';
+import { storageKeys } from '../../config/storageKeys';
 import { MAX_SHARED_SCHOOLS } from '../../config/shareAddress';
 import { dialogs } from '../../platform/dialogs';
 import { restart } from '../../platform/restart';
@@ -53,7 +53,7 @@ export async function offerSharedSchools(link: string): Promise<void> {
   const notUsing = known.find((school) => !school.isActive);
   if (notUsing) return refuse(REFUSALS.notUsing(notUsing.name));
 
-  const onPhone = distinctSchools(await readStored(AppConfig.storageKeys.organisationIds));
+  const onPhone = distinctSchools(await readStored(storageKeys.organisationIds));
   const added = known.filter((school) => !onPhone.includes(school.id));
   if (added.length === 0) return dialogs.show({ title: 'Share link', message: REFUSALS.allThere });
   dialogs.show({

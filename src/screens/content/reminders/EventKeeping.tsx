@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readableIndicator, readableText } from '../../../components/readableColours';
-import { brandDefaults } from '../../../config/AppConfig';
+import { brandDefaults } from '../../../config/brand';
 import { localNotifications } from '../../../platform/localNotifications';
 import { DateUtil } from '../../../util/DateUtil';
 import type { RecordFields } from '../recordFields';

@@ -1,7 +1,8 @@
 // Events into the parent's calendar: one from its detail, or all the upcoming ones at once. On the
 // phone the app writes them into a calendar chosen once (the parent allowing), so that it can
 // follow a change later; the web hands over .ics files, a later one replacing the copy.
-import { AppConfig } from '../../../config/AppConfig';
+import { ErrorCategories } from '../../../config/product';
+import { storageKeys } from '../../../config/storageKeys';
 import { genericAlert } from '../../../errors/genericAlert';
 import { eventCalendar } from '../../../platform/calendar';
 import { dialogs } from '../../../platform/dialogs';
@@ -39,13 +40,13 @@ async function phoneCalendar(title: string, ui: CalendarChoice): Promise<Place> 
   if (access !== 'granted') return 'declined';
   const calendars = await eventCalendar.calendars();
   if (calendars.length === 0) return 'none';
-  const stored = await readStored(AppConfig.storageKeys.phoneCalendarId);
+  const stored = await readStored(storageKeys.phoneCalendarId);
   const kept = calendars.find((calendar) => calendar.id === stored);
   if (kept) return kept;
   const byPrimary = [...calendars].sort((a, b) => Number(b.isPrimary) - Number(a.isPrimary));
   const chosen = byPrimary.length === 1 ? byPrimary[0] : await ui.chooseCalendar(byPrimary);
   if (chosen === null) return 'cancelled';
-  await storeData(AppConfig.storageKeys.phoneCalendarId, chosen.id);
+  await storeData(storageKeys.phoneCalendarId, chosen.id);
   return chosen;
 }
 
@@ -73,7 +74,7 @@ function keptAsSeen(events: KeptEvent[], schoolId: number, eventId: string, even
   return { kept, record };
 }
 
-const told = (error: unknown) => genericAlert(error, AppConfig.ErrorCategories.GeneralError);
+const told = (error: unknown) => genericAlert(error, ErrorCategories.GeneralError);
 
 /**
  * The event's "Add to calendar". On the phone without calendar access (or a calendar that takes

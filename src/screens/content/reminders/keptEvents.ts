@@ -1,7 +1,7 @@
 // The events the parent put in the calendar or set a reminder for, kept in the store under one
 // key. Changes are made one at a time, each on what the one before left, so that replies of
 // several schools arriving together do not write over each other.
-import { AppConfig } from '../../../config/AppConfig';
+import { storageKeys } from '../../../config/storageKeys';
 import { getData, READ_FAILED, storeData } from '../../../store/store';
 import type { EventSnapshot } from './eventSnapshot';
 import { isReminderChoice, type ReminderChoice } from './reminderTimes';
@@ -38,7 +38,7 @@ export interface KeptEvent {
 
 export const keptKey = (schoolId: number, eventId: string): string => `${schoolId}/${eventId}`;
 
-const KEY = AppConfig.storageKeys.keptEvents;
+const KEY = storageKeys.keptEvents;
 
 type Fields = Record<string, unknown>;
 const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
