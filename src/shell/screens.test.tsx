@@ -105,8 +105,9 @@ describe('screens loaded on first use', () => {
     platform.fake.reachable = false;
     draw(screens.News);
     await waitFor(() => expect(platform.fake.toasts).toEqual(['Check your network connection and try again']));
+    // The spinner waits for the stored colour, which a busy machine may read after the toast.
+    expect(await screen.findByLabelText('Loading Spinner')).toBeOnTheScreen();
     expect(screen.queryByText('This page cannot be shown just now.')).toBeNull();
-    expect(screen.getByLabelText('Loading Spinner')).toBeOnTheScreen();
     expect(genericAlert).not.toHaveBeenCalled();
     await act(async () => platform.networkBack());
     expect(await screen.findByText('the news screen')).toBeOnTheScreen();
