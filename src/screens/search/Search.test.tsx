@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -62,6 +63,13 @@ type Node = ReturnType<typeof screen.getByTestId>;
 const titleOf = (node: Node): string =>
   node.children.map((child) => (typeof child === 'string' ? child : titleOf(child))).join('');
 
+/** The parts of a row drawn marked, in order. */
+const markedIn = (node: Node): string[] =>
+  node.children.flatMap((child) => {
+    if (typeof child === 'string') return [];
+    return StyleSheet.flatten(child.props.style)?.backgroundColor === '#ffe58a' ? [titleOf(child)] : markedIn(child);
+  });
+
 describe('the Search screen', () => {
   it('loads every school once and lists what a query finds by kind, with each school', async () => {
     renderScreen('Search', Search);
@@ -115,6 +123,21 @@ describe('the Search screen', () => {
     expect(titleOf(results()[0])).toMatch(/^Riverside AcademyCafe opening/);
     await waitFor(() => expect(fake.dialogs).toHaveLength(1));
     expect(fake.dialogs[0]).toMatchObject({ title: 'Error' });
+  });
+
+  it('marks what each keystroke matches, in the rows it keeps from the last keystroke', async () => {
+    renderScreen('Search', Search);
+    await type('caf');
+    await waitFor(() => expect(results()).toHaveLength(3));
+    expect(results().map(markedIn)).toEqual([['Caf', 'caf'], ['caf'], ['Caf']]);
+    // The same rows: each is marked anew, the title and the body.
+    await type('cafe');
+    expect(results().map(markedIn)).toEqual([['Cafe', 'cafe'], ['café'], ['Café']]);
+    // Fewer rows: those kept are marked for the new query.
+    await type('cafe op');
+    expect(results().map(markedIn)).toEqual([['Cafe', 'op', 'cafe']]);
+    await type('caf');
+    expect(results().map(markedIn)).toEqual([['Caf', 'caf'], ['caf'], ['Caf']]);
   });
 
   it('says when nothing is found', async () => {

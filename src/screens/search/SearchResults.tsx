@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { createContext, memo, useCallback, useContext } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,18 +27,16 @@ interface Props {
   navigation: RootNavigation;
 }
 
+// The query reaches the marked texts alone: a keystroke draws again what it marks, not whole rows.
+const QueryContext = createContext('');
+
 /** The results grouped by kind, or what the search is doing when it has none. */
 export function SearchResults({ query, results, state, session, navigation }: Props) {
   const renderItem = useCallback(
     ({ item: hit }: SectionListRenderItemInfo<Hit, ResultGroup>) => (
-      <ResultRow
-        item={hit.item}
-        query={query}
-        school={session?.school(hit.item.schoolId) ?? NO_SCHOOL}
-        navigation={navigation}
-      />
+      <ResultRow item={hit.item} school={session?.school(hit.item.schoolId) ?? NO_SCHOOL} navigation={navigation} />
     ),
-    [query, session, navigation],
+    [session, navigation],
   );
 
   if (results.length === 0) {
@@ -54,21 +52,27 @@ export function SearchResults({ query, results, state, session, navigation }: Pr
     );
   }
   return (
-    <SectionList
-      sections={results}
-      renderItem={renderItem}
-      renderSectionHeader={({ section }) => <GroupHeader title={section.title} count={section.data.length} />}
-      keyExtractor={keyOf}
-      stickySectionHeadersEnabled
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={FIRST_SCREEN_ROWS}
-      // Few rows drawn ahead: a keystroke's new results wait for no long batch of old ones.
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      ItemSeparatorComponent={Separator}
-    />
+    <QueryContext.Provider value={query}>
+      <SectionList
+        sections={results}
+        renderItem={renderItem}
+        renderSectionHeader={renderHeader}
+        keyExtractor={keyOf}
+        stickySectionHeadersEnabled
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={FIRST_SCREEN_ROWS}
+        // Few rows drawn ahead: a keystroke's new results wait for no long batch of old ones.
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        ItemSeparatorComponent={Separator}
+      />
+    </QueryContext.Provider>
   );
 }
+
+const renderHeader = ({ section }: { section: ResultGroup }) => (
+  <GroupHeader title={section.title} count={section.data.length} />
+);
 
 // About the rows that fill a phone's screen below the field.
 const FIRST_SCREEN_ROWS = 8;
@@ -77,14 +81,14 @@ const NO_SCHOOL: ListedSchool = { name: '', colour: null };
 
 const keyOf = (hit: Hit) => `${hit.item.kind} ${hit.item.schoolId} ${String(idField(hit.item.record.id))}`;
 
-function GroupHeader({ title, count }: { title: string; count: number }) {
+const GroupHeader = memo(function GroupHeader({ title, count }: { title: string; count: number }) {
   return (
     <View style={styles.header} accessible accessibilityRole="header" accessibilityLabel={`${title}, ${count}`}>
       <Text style={styles.headerText}>{title}</Text>
       <Text style={styles.headerCount}>{count}</Text>
     </View>
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -97,6 +101,20 @@ function dateLine(item: SearchItem): string {
   if (kind === 'events') return DateUtil.DayMonthYearDateFormatter(dateField(record.startDate));
   if (kind === 'documents') return DateUtil.DayMonthYearDateFormatter(dateField(record.dateAdded));
   return '';
+}
+
+// A row that comes back as the parent types says what it said: its date is read once. An age
+// ("2 hours ago") moves on, so it is read again after a while.
+const AGE_KEPT_MS = 60_000;
+const dateLines = new WeakMap<SearchItem, { line: string; until: number }>();
+
+function keptDateLine(item: SearchItem): string {
+  const now = Date.now();
+  const kept = dateLines.get(item);
+  if (kept !== undefined && now < kept.until) return kept.line;
+  const line = dateLine(item);
+  dateLines.set(item, { line, until: item.kind === 'news' ? now + AGE_KEPT_MS : Infinity });
+  return line;
 }
 
 /** Opens a result as its own list would: a detail screen, or a document in the browser. */
@@ -124,14 +142,12 @@ export function openResult(item: SearchItem, school: ListedSchool, navigation: R
 
 interface RowProps {
   item: SearchItem;
-  query: string;
   school: ListedSchool;
   navigation: RootNavigation;
 }
 
-const ResultRow = memo(function ResultRow({ item, query, school, navigation }: RowProps) {
-  const body = item.text === '' ? '' : snippet(item.text, query);
-  const date = dateLine(item);
+const ResultRow = memo(function ResultRow({ item, school, navigation }: RowProps) {
+  const date = keptDateLine(item);
   return (
     <Pressable
       onPress={() => openResult(item, school, navigation)}
@@ -145,17 +161,25 @@ const ResultRow = memo(function ResultRow({ item, query, school, navigation }: R
           {school.name}
         </Text>
       </View>
-      <Marked text={item.title} query={query} style={styles.title} lines={2} />
-      {body === '' ? null : <Marked text={body} query={query} style={styles.body} lines={2} />}
+      <Marked text={item.title} style={styles.title} />
+      {item.text === '' ? null : <Body text={item.text} />}
       {date === '' ? null : <Text style={styles.date}>{date}</Text>}
     </Pressable>
   );
 });
 
+/** What a row shows of a body: its part around the first match, marked. */
+function Body({ text }: { text: string }) {
+  const query = useContext(QueryContext);
+  const body = snippet(text, query);
+  return body === '' ? null : <Marked text={body} style={styles.body} />;
+}
+
 /** A text with what the query matched drawn marked. */
-function Marked({ text, query, style, lines }: { text: string; query: string; style: object; lines: number }) {
+function Marked({ text, style }: { text: string; style: object }) {
+  const query = useContext(QueryContext);
   return (
-    <Text style={style} numberOfLines={lines}>
+    <Text style={style} numberOfLines={2}>
       {markMatches(text, query).map((part, i) =>
         part.marked ? (
           <Text key={i} style={styles.marked}>

@@ -4,6 +4,8 @@ import { LIST_KINDS, type ListKind } from './searchSources';
 
 export interface ResultGroup {
   kind: ListKind;
+  /** The kind again: a group's rows keep their keys when a group before it comes or goes. */
+  key: ListKind;
   title: string;
   data: Hit[];
 }
@@ -34,6 +36,21 @@ export function groupResults(hits: readonly Hit[]): ResultGroup[] {
   }
   return LIST_KINDS.flatMap((kind) => {
     const data = byKind.get(kind);
-    return data ? [{ kind, title: GROUP_TITLES[kind], data: data.sort(byDate) }] : [];
+    return data ? [{ kind, key: kind, title: GROUP_TITLES[kind], data: data.sort(byDate) }] : [];
   });
+}
+
+/** The same items in the same groups and order: drawn alike, whatever their scores. */
+export function sameResults(a: readonly ResultGroup[], b: readonly ResultGroup[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((group, g) => {
+      const other = b[g];
+      return (
+        group.kind === other.kind &&
+        group.data.length === other.data.length &&
+        group.data.every((hit, i) => hit.item === other.data[i].item)
+      );
+    })
+  );
 }

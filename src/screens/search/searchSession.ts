@@ -2,7 +2,7 @@
 // grows as they arrive. A screen opens one when the parent starts to search and drops it on leaving.
 import { type CallNotice, tellOnce } from '../../api/callAsync';
 import { SearchIndex } from './searchIndex';
-import { groupResults, type ResultGroup } from './searchResults';
+import { groupResults, type ResultGroup, sameResults } from './searchResults';
 import { loadSchoolLists, type SchoolLists } from './searchSources';
 
 export interface ListedSchool {
@@ -17,6 +17,7 @@ export class SearchSession {
   private readonly schools = new Map<number, ListedSchool>();
   private readonly listeners = new Set<() => void>();
   private waiting = 0;
+  private shown: ResultGroup[] | null = null;
 
   constructor(
     schoolIds: readonly number[],
@@ -59,8 +60,15 @@ export class SearchSession {
     return this.schools.get(schoolId) ?? { name: '', colour: null };
   }
 
+  /**
+   * The results of a query, grouped. The same results as the last search's are given as the same
+   * groups, so that a keystroke which finds the same items draws only what it marks anew.
+   */
   search(query: string): ResultGroup[] {
-    return groupResults(this.index.search(query));
+    const groups = groupResults(this.index.search(query));
+    if (this.shown !== null && sameResults(this.shown, groups)) return this.shown;
+    this.shown = groups;
+    return groups;
   }
 
   /** Hears each growth of the index and the end of loading; gives the function that stops it. */

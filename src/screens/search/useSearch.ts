@@ -44,10 +44,11 @@ export function useSearch(query: string, active: boolean): Search {
     [session, query, grown],
   );
 
-  // The moment the search bench measures: a keystroke's results drawn.
+  // The moment the search bench measures: a keystroke's results drawn (the same results too, with
+  // their new marks).
   useLayoutEffect(() => {
     if (results !== noResults) perfMarks.mark('search-results');
-  }, [results]);
+  }, [results, query]);
 
   const state = session?.state ?? 'loading';
   useEffect(() => {
