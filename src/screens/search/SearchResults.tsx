@@ -13,7 +13,7 @@ import { brandDefaults } from '../../config/brand';
 import { navigateTo, type RootNavigation } from '../../config/routes';
 import { DateUtil } from '../../util/DateUtil';
 import { checkIsSupportedDevice, openDocument } from '../content/Documents';
-import { dateField, idField } from '../content/recordFields';
+import { idField } from '../content/recordFields';
 import type { Hit, SearchItem } from './searchIndex';
 import type { ResultGroup } from './searchResults';
 import type { ListedSchool, SearchSession, SessionState } from './searchSession';
@@ -95,11 +95,10 @@ function Separator() {
 }
 
 /** What a result's last line says of its date: a news item's age, an event's or document's day. */
-function dateLine(item: SearchItem): string {
-  const { kind, record } = item;
-  if (kind === 'news') return DateUtil.DateFromNow(dateField(record.newsDateTime));
-  if (kind === 'events') return DateUtil.DayMonthYearDateFormatter(dateField(record.startDate));
-  if (kind === 'documents') return DateUtil.DayMonthYearDateFormatter(dateField(record.dateAdded));
+function dateLine({ kind, time }: SearchItem): string {
+  // The item's date as the index read it (NaN for none, which says nothing).
+  if (kind === 'news') return DateUtil.DateFromNow(time);
+  if (kind === 'events' || kind === 'documents') return DateUtil.DayMonthYearDateFormatter(time);
   return '';
 }
 

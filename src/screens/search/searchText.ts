@@ -28,7 +28,18 @@ export function fold(text: string): string {
 const APOSTROPHES_SET = new Set(["'", '’', '‘', '`']);
 const WORD_CHAR = /[\p{L}\p{N}\p{M}]/u;
 // What makes words: letters, digits and accents, and apostrophes inside a word.
-const isWordChar = (char: string): boolean => WORD_CHAR.test(char) || APOSTROPHES_SET.has(char);
+const isWordChar = (char: string): boolean => {
+  const code = char.charCodeAt(0);
+  // Most text is plain: its letters, digits and apostrophes told without the Unicode test.
+  if (code < 0x80)
+    return (
+      (code >= 0x30 && code <= 0x39) ||
+      ((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) ||
+      code === 0x27 ||
+      code === 0x60
+    );
+  return WORD_CHAR.test(char) || APOSTROPHES_SET.has(char);
+};
 
 export interface Word {
   /** Where the word starts in the text, and where it ends (exclusive). */
@@ -98,8 +109,15 @@ export interface TextPart {
 
 type Span = [start: number, end: number];
 
+// Plain letters and digits without an apostrophe: folded, such a word only changes its case.
+const PLAIN_WORD = /^[\x00-\x26\x28-\x5f\x61-\x7f]*$/;
+
 /** Where a word starts with the folded term: the end of the matching part in the text, or -1. */
 function prefixEnd(text: string, word: Word, term: string): number {
+  const part = text.slice(word.start, word.end);
+  if (PLAIN_WORD.test(part)) {
+    return part.length >= term.length && part.toLowerCase().startsWith(term) ? word.start + term.length : -1;
+  }
   let folded = '';
   for (let i = word.start; i < word.end; i += 1) {
     folded += APOSTROPHES_SET.has(text[i]) ? '' : foldChar(text[i]);
