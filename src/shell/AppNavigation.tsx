@@ -11,7 +11,7 @@ import { PixelRatio } from 'react-native';
 
 import { homeHeaderHeight } from '../components/homeHeaderHeight';
 import { readableHeaderTint } from '../components/readableColours';
-import { useStoredTheme } from '../components/useStoredTheme';
+import { useTheme } from '../components/theme';
 import { brandDefaults } from '../config/brand';
 import { appName } from '../config/appName';
 import {
@@ -103,7 +103,8 @@ export function AppNavigation({
   first: FirstStack;
   onReady: (navigation: RootNavigation) => void;
 }) {
-  const theme = useStoredTheme();
+  // The colours stored at start: a theme Home stores later reaches the other headers as each opens.
+  const theme = useTheme().atStart;
   const headerBackground = theme.bgColor === undefined ? undefined : (theme.bgColor ?? brandDefaults.backgroundColour);
   const headerTint = theme.textColor === undefined ? undefined : (theme.textColor ?? brandDefaults.headerTextColour);
   // Kept from the first draw: the stack opens on it once.

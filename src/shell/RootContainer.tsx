@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShowLoadingOrComponent } from '../components/ShowLoadingOrComponent';
+import { ThemeProvider } from '../components/theme';
 import { splash } from '../platform/splash';
 import { AppNavigation } from './AppNavigation';
 import { appStart, type FirstStack, type Start } from './start';
@@ -29,14 +30,16 @@ export function RootContainer({ start = appStart }: { start?: Start }) {
     if (first !== null) splash.release();
   }, [first]);
   return (
-    <View style={styles.window}>
-      <StatusBar style="light" />
-      {first === null ? (
-        <ShowLoadingOrComponent showLoading />
-      ) : (
-        <AppNavigation first={first} onReady={start.navigatorReady} />
-      )}
-    </View>
+    <ThemeProvider>
+      <View style={styles.window}>
+        <StatusBar style="light" />
+        {first === null ? (
+          <ShowLoadingOrComponent showLoading />
+        ) : (
+          <AppNavigation first={first} onReady={start.navigatorReady} />
+        )}
+      </View>
+    </ThemeProvider>
   );
 }
 
