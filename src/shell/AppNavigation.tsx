@@ -7,9 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useState } from 'react';
-import { PixelRatio } from 'react-native';
 
-import { homeHeaderHeight } from '../components/homeHeaderHeight';
 import { readableHeaderTint } from '../components/readableColours';
 import { useTheme } from '../components/theme';
 import { brandDefaults } from '../config/brand';
@@ -42,6 +40,8 @@ const noBackControl: StackNavigationOptions = {
 };
 
 function headerOptions(route: RootRouteName): StackNavigationOptions {
+  // Home draws its own header: the same before the navigator is there and inside it.
+  if (route === 'Home') return { headerShown: false };
   const { headerTitle } = routeTable[route];
   return headerTitle === null ? { headerShown: false } : { title: headerTitle };
 }
@@ -69,12 +69,7 @@ function commonOptions(background: string | undefined, tint: string | undefined)
   return (screen: Parameters<typeof backControl>[0]): StackNavigationOptions => ({
     headerLeftContainerStyle: { minWidth: BACK_CONTROL_WIDTH },
     ...backControl(screen),
-    // Home's header is as tall as its themed one from the first frame: grown when the theme
-    // arrives, it would push the page down under the parent's eyes.
-    headerStyle: {
-      backgroundColor: background,
-      ...(screen.route.name === 'Home' ? { height: homeHeaderHeight(PixelRatio.getFontScale()) } : {}),
-    },
+    headerStyle: { backgroundColor: background },
     headerTintColor: tint === undefined || background === undefined ? tint : readableHeaderTint(tint, background),
     headerTitleAlign: 'center',
     // 20 bold is large text on both platforms (the web's own size is 18).
