@@ -30,6 +30,8 @@ export interface ThemeSource {
   store(theme: ThemeFields): Promise<void>;
   /** The stored colour, read now: a screen opening. */
   readStored(key: 'bgColor' | 'textColor'): Promise<string | null>;
+  /** The background colour the last read found (undefined before any): a screen drawn in another's place starts from it. */
+  lastBackground(): ThemeColour;
 }
 
 const { themeSchoolName, themeBgColor, themeTextColor, themeSecondColor } = storageKeys;
@@ -52,21 +54,30 @@ const ThemeContext = createContext<ThemeSource>({
   showOnHome: () => undefined,
   store,
   readStored: readColour,
+  lastBackground: () => undefined,
 });
 
 /** Reads the stored colours once, when it is first drawn, and holds Home's theme for as long as the app runs. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [atStart, setAtStart] = useState<StartColours>({ bgColor: undefined, textColor: undefined });
   const [home, showOnHome] = useState<ThemeFields | null>(null);
+  const [reads] = useState(() => {
+    let last: ThemeColour;
+    return {
+      readStored: (key: 'bgColor' | 'textColor') =>
+        readColour(key).then((colour) => {
+          if (key === 'bgColor') last = colour;
+          return colour;
+        }),
+      lastBackground: () => last,
+    };
+  });
   useEffect(() => {
     // Each colour applies as it arrives.
     void readColour('bgColor').then((bgColor) => setAtStart((colours) => ({ ...colours, bgColor })));
     void readColour('textColor').then((textColor) => setAtStart((colours) => ({ ...colours, textColor })));
   }, []);
-  const source = useMemo<ThemeSource>(
-    () => ({ atStart, home, showOnHome, store, readStored: readColour }),
-    [atStart, home],
-  );
+  const source = useMemo<ThemeSource>(() => ({ atStart, home, showOnHome, store, ...reads }), [atStart, home, reads]);
   return <ThemeContext.Provider value={source}>{children}</ThemeContext.Provider>;
 }
 

@@ -68,11 +68,13 @@ export function useStoredTheme({ header }: Options = {}): StoredTheme {
 /**
  * The background colour read again at every draw of the element that uses it, so that a theme
  * stored meanwhile shows at the next change. Setting the same colour again does not draw again,
- * so this settles after one extra read.
+ * so this settles after one extra read. Carried over from a screen it takes the place of, it
+ * starts from the colour that screen last read.
  */
-export function useStoredBackgroundEveryDraw(): ThemeColour {
-  const { readStored } = useTheme();
-  const [bgColor, setBgColor] = useState<ThemeColour>(undefined);
+export function useStoredBackgroundEveryDraw(carriedOver = false): ThemeColour {
+  const { readStored, lastBackground } = useTheme();
+  // Drawn in place of another screen that read it: its colour from the first frame.
+  const [bgColor, setBgColor] = useState<ThemeColour>(carriedOver ? lastBackground : undefined);
   useEffect(() => {
     readStored('bgColor').then((colour) => setBgColor(colour));
   });

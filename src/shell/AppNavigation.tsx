@@ -2,6 +2,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   DefaultTheme,
+  StackActions,
   type StackNavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -20,9 +21,10 @@ import {
   type RootStackParamList,
   routeTable,
 } from '../config/routes';
+import { perfMarks } from '../web/perfMark';
 import { screens } from './screens';
-import type { FirstStack } from './start';
-import { linking } from './webAddresses';
+import type { FirstStack, ReadyNavigator } from './start';
+import { type AddressedScreen, linking, startScreen } from './webAddresses';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -90,13 +92,20 @@ const documentTitle = {
   },
 };
 
+// What the start routes through: the container's navigate, and a push of the stack.
+const readyNavigator: ReadyNavigator = {
+  navigate: navigationRef.navigate as RootNavigation['navigate'],
+  push: ((...args: Parameters<typeof StackActions.push>) =>
+    navigationRef.dispatch(StackActions.push(...args))) as RootNavigation['push'],
+};
+
 /** The stack of named screens, opened once on the first stack the start decided. */
 export function AppNavigation({
   first,
   onReady,
 }: {
   first: FirstStack;
-  onReady: (navigation: RootNavigation) => void;
+  onReady: (navigation: ReadyNavigator, startScreen: () => AddressedScreen | null) => void;
 }) {
   // The colours stored at start: a theme Home stores later reaches the other headers as each opens.
   const theme = useTheme().atStart;
@@ -113,7 +122,11 @@ export function AppNavigation({
       linking={linking}
       // The start decided the first screens, whatever the page's address says.
       initialState={initialState}
-      onReady={() => onReady(navigationRef as unknown as RootNavigation)}
+      onReady={() => {
+        // The moment the web's first Home hands over to the stack.
+        perfMarks.mark('navigator-ready');
+        onReady(readyNavigator, startScreen);
+      }}
     >
       <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)}>
         {allRoutes.map((route) => (

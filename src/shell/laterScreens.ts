@@ -6,6 +6,8 @@ import '../web/laterComponents';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use */
 export const laterScreens = {
+  // The stack and the navigation library, which Home on the web is first drawn without.
+  stack: () => require('./AppNavigation') as typeof import('./AppNavigation'),
   schools: () => require('../screens/schools/schoolScreens') as typeof import('../screens/schools/schoolScreens'),
   content: () => require('../screens/content/contentScreens') as typeof import('../screens/content/contentScreens'),
   allSchools: () => require('../screens/allSchools/AllSchools') as typeof import('../screens/allSchools/AllSchools'),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CallResult, tellNotice } from '../../api/callAsync';
@@ -23,29 +23,64 @@ import { useDeviceReads } from '../useDeviceReads';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import { type GridTile, isBlankTile } from './formatData';
 import { GridLayout } from './GridLayout';
-import { homeCalls } from './homeCalls';
+import { createHomeHandover, homeCalls, type HomeHandover, type HomeShown } from './homeCalls';
 import { HomeHeader } from './HomeHeader';
 import { throwError } from './throwError';
 import { AllSchoolsTile, ownScreenOf, TileMaker } from './TileMaker';
 
 const DEBUG_SCHOOL_ID = 7316;
 
+type HomeLoad = HomeData | typeof KEEP_SHOWN;
+
+/** Where a Home drawn before the navigator hands over to the Home inside it; none elsewhere. */
+export const HomeHandoverContext = createContext<HomeHandover<HomeLoad> | null>(null);
+
+export const createHandover = (): HomeHandover<HomeLoad> => createHomeHandover<HomeLoad>();
+
 export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   const theme = useTheme();
+  const handover = useContext(HomeHandoverContext);
+  // What the Home before this one showed, taken at the first draw: drawn again as it was.
+  const [handed] = useState(() => handover?.take() ?? null);
+  const handedData = handed?.shown && handed.shown !== KEEP_SHOWN ? handed.shown : null;
   // Until the first load has its answer the spinner stands in for the grid, which would show
   // empty under the coloured header; after that it shows only from a cover to the next request.
-  const [firstAnswered, setFirstAnswered] = useState(false);
+  const [firstAnswered, setFirstAnswered] = useState(handed !== null && handed.shown !== null);
   // The school whose theme the header shows (null: none yet, or the app's own).
-  const themedFor = useRef<number | null>(null);
-  const { data, loading, schoolId } = useSchoolData<HomeData>({
+  const themedFor = useRef<number | null>(handed?.themedFor ?? null);
+  // This Home's first load, and what it drew: offered to a Home that takes its place.
+  const firstLoad = useRef<HomeShown<HomeLoad> | null>(null);
+  useEffect(
+    () => handover?.offer(() => firstLoad.current && { ...firstLoad.current, themedFor: themedFor.current }),
+    [handover],
+  );
+  const fetch = (id: number): Promise<HomeLoad> => {
+    const first = firstLoad.current === null;
+    // The first load of a Home handed one reads the same answers, without a request.
+    const load = first && handed !== null && handed.schoolId === id ? handed.load : loadSchool(id, theme, themedFor);
+    if (first) {
+      const entry: HomeShown<HomeLoad> = { schoolId: id, load, shown: null, themedFor: null };
+      firstLoad.current = entry;
+      void load.then((shown) => (entry.shown = shown)).catch(() => undefined);
+    }
+    return load.finally(() => setFirstAnswered(true));
+  };
+  const {
+    data,
+    loading,
+    schoolId: readSchool,
+  } = useSchoolData<HomeData>({
     initial: noData,
+    shownAtFirst: handed !== null && handedData !== null ? { data: handedData, schoolId: handed.schoolId } : undefined,
     initialLoading: false,
     loadingEnds: 'sent',
     withoutSchool: 'done',
-    fetch: (id) => loadSchool(id, theme, themedFor).finally(() => setFirstAnswered(true)),
+    fetch,
     // Covered by another screen: reload at once, so that coming back shows fresh counts.
     whenCovered: { navigation, as: 'reload' },
   });
+  // Until this Home's own read of the school, the school of what it was handed.
+  const schoolId = readSchool === undefined && handed !== null ? handed.schoolId : readSchool;
   const severalSchools = useSeveralSchools();
   // Each count less what the device has read since it was asked for.
   const reads = useDeviceReads();
@@ -62,7 +97,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data.tiles, data.tilesFetchedAt, severalSchools, schoolId, reads],
   );
-  const tilesMarked = useRef(false);
+  const tilesMarked = useRef(handedData !== null && handedData.tiles.length > 0);
   // No school, one that is not an id, or one the server does not know: the way to find one.
   const noSchool = schoolId === null || (schoolId !== undefined && data.schoolUnknown);
   const waitingForFirstTiles = !firstAnswered && schoolId !== null;
@@ -78,7 +113,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   return (
     <View style={styles.screen}>
       <HomeHeader onSearch={() => navigateTo(navigation, 'Search')} />
-      <ShowLoadingOrComponent showLoading={loading || waitingForFirstTiles}>
+      <ShowLoadingOrComponent showLoading={loading || waitingForFirstTiles} carriedOver={handed !== null}>
         <SavedOnLine savedAt={data.savedAt} bgColor={data.colours.bgColor} textColor={data.colours.textColor} />
         <View style={[SharedStyles.sectionContainer, styles.content]}>
           <GridLayout data={tiles} navigation={navigation} />
