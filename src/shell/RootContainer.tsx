@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { internetConnectionToast } from '../api/callAsync';
 import { ShowLoadingOrComponent } from '../components/ShowLoadingOrComponent';
+import { afterFirstScreen } from '../components/startUp';
 import { ThemeProvider } from '../components/theme';
 import { type RootStackScreenProps, routeTable } from '../config/routes';
 import { genericAlert } from '../errors/genericAlert';
@@ -33,7 +34,7 @@ function useFirstStack(start: Start): FirstStack | null {
 
 /**
  * The navigator once its code is there: at once on a phone; on the web, fetched once the first
- * stack is known. A failed fetch is told, as for a screen whose code failed, when something waits
+ * stack is known (after Home's first tiles, when Home is drawn first). A failed fetch is told, as for a screen whose code failed, when something waits
  * for the navigator (the first screen itself, or a tap on Home), and is tried again when the
  * network is back or at the next tap.
  */
@@ -43,25 +44,38 @@ function useNavigator(code: NavigatorCode, first: FirstStack | null, standIn: St
   useEffect(() => {
     if (navigator !== null || first === null) return;
     let live = true;
+    let begun = false;
     const stops: (() => void)[] = [];
-    code.load().then(
-      (loaded) => {
-        if (live) setNavigator(() => loaded);
-      },
-      async (error: unknown) => {
-        const offline = (await reachability.isInternetReachable().catch(() => null)) === false;
-        if (!live) return;
-        if (homeAlone(first) === null || standIn.waiting()) {
-          standIn.drop();
-          if (offline) internetConnectionToast();
-          else genericAlert(error);
-        }
-        const again = () => {
-          if (live) setAttempt((count) => count + 1);
-        };
-        stops.push(reachability.onBack(again), standIn.onAsk(again));
-      },
-    );
+    const begin = () => {
+      if (!live || begun) return;
+      begun = true;
+      load();
+    };
+    const load = () =>
+      code.load().then(
+        (loaded) => {
+          if (live) setNavigator(() => loaded);
+        },
+        async (error: unknown) => {
+          const offline = (await reachability.isInternetReachable().catch(() => null)) === false;
+          if (!live) return;
+          if (homeAlone(first) === null || standIn.waiting()) {
+            standIn.drop();
+            if (offline) internetConnectionToast();
+            else genericAlert(error);
+          }
+          const again = () => {
+            if (live) setAttempt((count) => count + 1);
+          };
+          stops.push(reachability.onBack(again), standIn.onAsk(again));
+        },
+      );
+    // Home alone fetches it once its first tiles are shown (or at a tap before then), so that its
+    // download and its work do not hold up those tiles.
+    if (homeAlone(first) !== null && attempt === 0) {
+      afterFirstScreen(begin);
+      stops.push(standIn.onAsk(begin));
+    } else begin();
     return () => {
       live = false;
       for (const stop of stops) stop();
