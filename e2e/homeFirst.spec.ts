@@ -88,3 +88,22 @@ test('the navigator takes Home’s place without a spinner, other tiles, a chang
     .filter((call) => /\/(theme|tiles)$/.test(call));
   expect(homeCalls.sort()).toEqual([`GET /api/schools/${SCHOOL}/theme`, `GET /api/schools/${SCHOOL}/tiles`]);
 });
+
+test('the navigator waits for a press on Home to end before it takes Home’s place, so the tap is not lost', async ({
+  page,
+}) => {
+  const release = await holdLaterCode(page);
+  const laterCode = page.waitForResponse((r) => /\/laterScreens-[0-9a-f]+\.js$/.test(r.url()));
+  await openHome(page);
+  const box = (await tile(page, 'News').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  release();
+  await laterCode;
+  await page.waitForTimeout(500);
+  // The code is here, the finger still down: Home stays as it is.
+  expect(await navigatorThere(page)).toBe(false);
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
+  await expect(page).toHaveURL(/\/news$/);
+});

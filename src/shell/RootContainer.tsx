@@ -13,6 +13,7 @@ import { reachability } from '../platform/reachability';
 import { splash } from '../platform/splash';
 import { createHandover, Home, HomeHandoverContext } from '../screens/home/Home';
 import { type Navigator, type NavigatorCode, navigatorCode } from './navigatorCode';
+import { whenNoPress } from '../web/pressFree';
 import { withErrorBoundary } from './ScreenErrorBoundary';
 import { appStart, type FirstStack, type StandIn, type Start } from './start';
 
@@ -54,7 +55,8 @@ function useNavigator(code: NavigatorCode, first: FirstStack | null, standIn: St
     const load = () =>
       code.load().then(
         (loaded) => {
-          if (live) setNavigator(() => loaded);
+          // Taking Home's place between a press on it and its release would lose that tap.
+          if (live) stops.push(whenNoPress(() => setNavigator(() => loaded)));
         },
         async (error: unknown) => {
           const offline = (await reachability.isInternetReachable().catch(() => null)) === false;
