@@ -2,7 +2,7 @@
 import { initialScriptBytes } from './bundleSize';
 
 // What Home's first frame needs, drawn before the navigator (the stack, React Navigation and
-// Animated come with the later screens' code): 138.9 KB measured.
+// Animated come with the later screens' code): 139.1 KB measured.
 const BUDGET_BYTES = 143 * 1024;
 const distDir = process.argv[2] ?? 'dist';
 const { gzip } = initialScriptBytes(distDir);
