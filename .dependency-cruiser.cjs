@@ -16,9 +16,11 @@ module.exports = {
     ...upward,
     {
       name: 'no-cycles',
+      comment:
+        "the later screens' code (and the stack with it) is a chunk of its own, loaded on first use: its way back to the modules that load it is no cycle at evaluation",
       severity: 'error',
       from: { path: '^(src|server|scripts|bench|e2e|test|plugins)/' },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { pathNot: '^src/shell/laterScreens\\.ts$' } },
     },
     {
       name: 'app-not-on-tools',

@@ -7,15 +7,13 @@ import { entryTiming } from './src/web/entryTiming';
 if (startIsDrawn) void appStart.readSchool();
 
 // Required here, not imported: an import would evaluate the whole app before the calls above
-// leave. The libraries that draw, navigation, the tiles, Home, the stack, then the start itself:
-// each evaluated in a step of its own.
+// leave. The libraries that draw, the tiles, Home, then the start itself: each evaluated in a step
+// of its own. (On the web the stack comes after Home's first frame, with the later screens.)
 /* eslint-disable @typescript-eslint/no-require-imports */
 entryTiming.afterEarlyWork([
   () => require('./src/web/registerRoot'),
-  () => require('./src/shell/webAddresses'),
   () => require('./src/screens/home/RenderTiles'),
   () => require('./src/screens/home/Home'),
-  () => require('./src/shell/AppNavigation'),
   () => require('./src/shell/App'),
   () => (require('./src/shell/startApp') as typeof import('./src/shell/startApp')).startApp(),
 ]);

@@ -35,11 +35,6 @@ const byName = (platform) =>
   );
 const NAMED = { web: byName('web'), android: byName('android') };
 const BY_FILE = new Map(forPlatform('file', 'web').map((shim) => [inLibrary(shim, shim.replaces), shim.shim]));
-const LATER = forPlatform('later', 'web').map((shim) => ({
-  importer: inLibrary(shim, shim.importer),
-  file: inLibrary(shim, shim.replaces),
-  shim: shim.shim,
-}));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const named = (NAMED[platform] ?? NAMED.android).get(moduleName);
@@ -48,10 +43,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const file = BY_FILE.get(resolution.filePath);
   if (file) return { type: 'sourceFile', filePath: path.join(WEB_SHIMS, file) };
-  const later = LATER.find(
-    (entry) => entry.importer === context.originModulePath && entry.file === resolution.filePath,
-  );
-  if (later) return { type: 'sourceFile', filePath: path.join(WEB_SHIMS, later.shim) };
   return resolution;
 };
 

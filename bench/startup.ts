@@ -32,7 +32,7 @@ const SETTLE_MS = 2000;
 export const GOALS = {
   installedRatio: 1.25,
   firstVisitMs: 2000,
-  startScriptKiB: 200,
+  startScriptKiB: 143,
 };
 
 // Plain text: a function would reach the page with the helpers the TypeScript loader adds to it.

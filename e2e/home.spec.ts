@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, screenshot, test } from './fixtures/server';
+import { expect, navigatorReady, openApp, screenshot, test } from './fixtures/server';
 
 // St Chad's: a themed school with content tiles, an outside link and a PDF tile.
 const SCHOOL = 1021;
@@ -21,6 +21,7 @@ async function openHome(page: Page): Promise<Tile[]> {
   await openApp(page, { storage: { selectedOrgId: String(SCHOOL) } });
   const received = (await (await tilesReply).json()) as Tile[];
   await expect(tiles(page)).toHaveCount(received.length + 1);
+  await navigatorReady(page);
   return received;
 }
 

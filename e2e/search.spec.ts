@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, test } from './fixtures/server';
+import { expect, navigatorReady, screenshot, test } from './fixtures/server';
 import { back, openHome, ST_CHADS, tile } from './support/watch';
 
 // A parent finds an item across all their schools by a few letters or a phone number's digits,
@@ -122,6 +122,7 @@ for (const width of [360, 412]) {
   }) => {
     await page.setViewportSize({ width, height: 800 });
     await openHome(page, serverUrl);
+    await navigatorReady(page);
     const button = await page.getByRole('button', { name: 'Search' }).boundingBox();
     const name = await page.getByText(ST_CHADS.name, { exact: true }).boundingBox();
     expect(button).not.toBeNull();

@@ -166,16 +166,20 @@ test('a screen whose code failed to download opens the next time', async ({ page
   await openApp(page, { storage: { selectedOrgId: String(SCHOOL), isFirstRun: 'false' } });
   const news = page.getByRole('button', { name: 'Press me' }).filter({ hasText: 'News' });
   await news.click();
-  await expect(page.getByText('This page cannot be shown just now.')).toBeVisible();
-  // The failure is also reported; each dialog is answered in turn.
+  // The stack comes with that code: the tap is told as failed, and Home stays as it was.
   const error = page.getByRole('alertdialog', { name: 'Error' });
   await expect(error.first()).toBeVisible();
   while ((await error.count()) > 0) await error.last().getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(SCHOOL_NAME)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
 
   failing = false;
-  await backControl(page).filter({ visible: true }).click();
-  await expect(page.getByText(SCHOOL_NAME)).toBeVisible();
   await news.click();
   await expect(page.getByRole('button', { name: 'Tap me' }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
   await expect(page.getByText('This page cannot be shown just now.').filter({ visible: true })).toHaveCount(0);
+  // One News, not one for each tap.
+  await backControl(page).filter({ visible: true }).click();
+  await expect(page.getByText(SCHOOL_NAME)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
 });

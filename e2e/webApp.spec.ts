@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './fixtures/chromium';
-import { expect, openApp, screenshot, test } from './fixtures/server';
+import { expect, navigatorReady, openApp, screenshot, test } from './fixtures/server';
 import { DEVICE, registerDevice } from './support/watch';
 
 // The web build as a web app: installable, each page titled by its screen, a phone's layout on a
@@ -216,6 +216,7 @@ test.describe('wide windows', () => {
     test(`at ${width}×${height} the app is ${column} px wide, centred, its tiles sized from that`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openHome(page);
+      await navigatorReady(page);
       const pictures = await page
         .getByRole('button', { name: 'Press me' })
         .locator('img')

@@ -1,9 +1,9 @@
 // Fails when the web build's initial JavaScript grows past its budget.
 import { initialScriptBytes } from './bundleSize';
 
-// The saved copies and read marks that Home's first frame reads, and the search button and the
-// opening-link check: 205.2 KB measured.
-const BUDGET_BYTES = 208 * 1024;
+// What Home's first frame needs, drawn before the navigator (the stack, React Navigation and
+// Animated come with the later screens' code): 139.1 KB measured.
+const BUDGET_BYTES = 143 * 1024;
 const distDir = process.argv[2] ?? 'dist';
 const { gzip } = initialScriptBytes(distDir);
 const line = `initial JavaScript: ${(gzip / 1024).toFixed(1)} KB gzipped (budget ${BUDGET_BYTES / 1024} KB)`;

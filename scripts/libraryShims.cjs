@@ -5,8 +5,6 @@
 //
 // kinds:
 //   file:  the library's module at `replaces` (a path inside the package) becomes `shim`
-//   later: the library's module at `replaces`, when imported by `importer`, becomes `shim`
-//          (a stand-in that the later screens' code fills in)
 //   name:  every import of the package `replaces` becomes `shim` (a file of ours) or, with
 //          `onePath`, the one build of that package at `library`'s own resolution
 const path = require('node:path');
@@ -19,7 +17,7 @@ const SHIMS = [
     version: '7.12.3',
     replaces: 'lib/module/views/InteractionManager.js',
     shim: 'stackInteractionManager.ts',
-    why: "the card reads InteractionManager through a namespace import of react-native, which keeps all of react-native-web in the start script; the shim hands it react-native-web's own",
+    why: "the card reads InteractionManager through a namespace import of react-native, which would bring all of react-native-web into the later screens' code, where the stack is; the shim hands it react-native-web's own",
     saves: '22.6 KB',
   },
   {
@@ -61,39 +59,6 @@ const SHIMS = [
     shim: 'color.ts',
     why: "what the navigation header, card, badge and tab bar ask of the colour package, on the toolkit's own colour parser",
     saves: '7.8 KB',
-  },
-  {
-    kind: 'later',
-    platform: 'web',
-    library: '@react-navigation/elements',
-    version: '2.9.47',
-    importer: 'lib/module/Header/Header.js',
-    replaces: 'lib/module/Header/HeaderSearchBar.js',
-    shim: 'HeaderSearchBar.js',
-    why: 'the header search bar, which no screen of ours opens, arrives with the later screens',
-    saves: '1.2 KB',
-  },
-  {
-    kind: 'later',
-    platform: 'web',
-    library: 'react-native-web',
-    version: '0.21.4',
-    importer: 'dist/vendor/react-native/Animated/Animated.js',
-    replaces: 'dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
-    shim: 'AnimatedFlatList.js',
-    why: 'Animated.FlatList, drawn only by the settings tabs, arrives with the later screens',
-    saves: '13.4 KB',
-  },
-  {
-    kind: 'later',
-    platform: 'web',
-    library: 'react-native-web',
-    version: '0.21.4',
-    importer: 'dist/vendor/react-native/Animated/Animated.js',
-    replaces: 'dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
-    shim: 'AnimatedSectionList.js',
-    why: 'Animated.SectionList, which no screen of ours draws, arrives with the later screens',
-    saves: '13.4 KB',
   },
   {
     kind: 'name',

@@ -9,12 +9,11 @@ const { SHIMS, WEB_SHIMS, packageDir } = require('./libraryShims.cjs') as {
 };
 
 interface Shim {
-  kind: 'file' | 'later' | 'name';
+  kind: 'file' | 'name';
   platform: 'web' | 'all';
   library: string;
   version: string;
   replaces: string;
-  importer?: string;
   shim?: string;
   onePath?: boolean;
   why: string;
@@ -41,15 +40,6 @@ describe('each library shim', () => {
     },
   );
 
-  it.each(cases.filter(([, shim]) => shim.kind === 'later'))(
-    '%s: the importer still imports the module replaced',
-    (_label, shim) => {
-      const importer = readFileSync(join(packageDir(shim.library), shim.importer!), 'utf8');
-      const file = shim.replaces.split('/').pop()!.replace(/\.js$/, '');
-      expect(importer).toMatch(new RegExp(`from ['"]\\./(components/)?${file}(\\.js)?['"]`));
-    },
-  );
-
   it.each(cases.filter(([, shim]) => shim.kind === 'name'))('%s: the library still imports it', (_label, shim) => {
     // The package replaced by name must still be one that the library asks for; otherwise the
     // shim is dead.
@@ -69,7 +59,7 @@ describe('each library shim', () => {
 
   it('every file of the shims folder is a shim of the table, a helper of those, or a test', () => {
     const named = new Set(SHIMS.flatMap((shim) => (shim.shim ? [shim.shim] : [])));
-    const helpers = ['laterComponents.js', 'screensWeb.d.ts'];
+    const helpers = ['screensWeb.d.ts'];
     const unlisted = readdirSync(WEB_SHIMS).filter(
       (file) => !named.has(file) && !helpers.includes(file) && !/\.test\./.test(file),
     );
@@ -85,7 +75,7 @@ describe("the build's resolver", () => {
   const inLibrary = (shim: Shim, file: string) => join(packageDir(shim.library), ...file.split('/'));
   // Metro's own resolution answers with the library's file; the resolver hands back ours.
   const resolve = (shim: Shim, platform: string) => {
-    const importer = shim.importer ? inLibrary(shim, shim.importer) : join(packageDir(shim.library), 'index.js');
+    const importer = join(packageDir(shim.library), 'index.js');
     const context = {
       originModulePath: importer,
       resolveRequest: () => ({ type: 'sourceFile', filePath: inLibrary(shim, shim.replaces) }),

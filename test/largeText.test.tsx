@@ -1,8 +1,8 @@
 // Android's font size at twice the normal size: every screen's texts follow it (none turns font
 // scaling off or caps it below twice), and no box around a text has a fixed height, so that the
 // boxes grow with their text. A list's or a scrolling view's own frame may be any height: its
-// content scrolls. The stack's header bar is the navigator's, and Home's header is checked on
-// its own: the font scale sets its height.
+// content scrolls. The stack's header bar is the navigator's, and Home's own header is checked
+// on its own: the font scale sets its height.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -78,6 +78,8 @@ function heldTexts(root: ReactTestInstance): string[] {
     for (let box = text.parent; box && !scrolls(box); box = box.parent) {
       if (!host(box)) continue;
       const { height, maxHeight, position } = styleOf(box);
+      // Home's header, now drawn by Home: the font scale sets its height (checked below).
+      if (height === homeHeaderHeight(FONT_SCALE)) continue;
       if (typeof height === 'number' || typeof maxHeight === 'number') {
         held.push(`"${words}" in a box ${String(height ?? maxHeight)} high`);
       }

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ThemeProvider } from '../src/components/theme';
 import type { RootRouteName, RootStackParamList } from '../src/config/routes';
 import { allRoutes } from '../src/config/routes';
 
@@ -29,17 +30,20 @@ export function renderScreen<T extends RootRouteName>(
 ) {
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const Stack = createStackNavigator<RootStackParamList>();
+  // The app's one theme source, as the app has it around its stack.
   const stack = (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={name} screenOptions={screenOptions}>
-        <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
-        {allRoutes
-          .filter((route) => route !== name)
-          .map((route) => (
-            <Stack.Screen key={route} name={route} component={(realScreens[route] as ComponentType) ?? Placeholder} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ThemeProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={name} screenOptions={screenOptions}>
+          <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
+          {allRoutes
+            .filter((route) => route !== name)
+            .map((route) => (
+              <Stack.Screen key={route} name={route} component={(realScreens[route] as ComponentType) ?? Placeholder} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeProvider>
   );
   const utils = render(phone ? <SafeAreaProvider initialMetrics={phone}>{stack}</SafeAreaProvider> : stack);
   return { ...utils, navigationRef };

@@ -8,13 +8,15 @@ import { useStoredBackgroundEveryDraw } from './useStoredTheme';
 
 interface Props {
   showLoading: boolean;
+  /** Drawn in place of the same screen (Home, once the navigator is there): its colour from the first frame. */
+  carriedOver?: boolean;
   children?: ReactNode;
 }
 
 /** The school-coloured spinner while a screen loads, its content afterwards. */
-export function ShowLoadingOrComponent({ showLoading, children }: Props) {
+export function ShowLoadingOrComponent({ showLoading, carriedOver = false, children }: Props) {
   // Every read that completes is applied, so a screen that keeps redrawing still gets its colour.
-  const stored = useStoredBackgroundEveryDraw();
+  const stored = useStoredBackgroundEveryDraw(carriedOver);
   const colour = stored === undefined ? '' : (stored ?? brandDefaults.backgroundColour);
 
   return (

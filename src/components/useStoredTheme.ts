@@ -2,12 +2,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 
 import { brandDefaults } from '../config/brand';
-import { storageKeys } from '../config/storageKeys';
-import { readStored } from '../store/storedValues';
 import { readableHeaderTint } from './readableColours';
+import { type ThemeColour, useTheme } from './theme';
 
-/** undefined: not read yet; null: none stored (or unreadable); else the stored colour. */
-export type ThemeColour = string | null | undefined;
+export type { ThemeColour };
 
 export interface StoredTheme {
   bgColor: ThemeColour;
@@ -25,14 +23,13 @@ interface Options {
   header?: HeaderNavigation;
 }
 
-const { themeBgColor, themeTextColor } = storageKeys;
-
 /**
  * The selected school's theme colours, read when the screen opens (and at each `readAgain`); each
  * applies as it arrives. Where nothing is stored the screen chooses its own fallback, and the header keeps the
  * stack's colours.
  */
 export function useStoredTheme({ header }: Options = {}): StoredTheme {
+  const { readStored } = useTheme();
   const [bgColor, setBgColor] = useState<ThemeColour>(undefined);
   const [textColor, setTextColor] = useState<ThemeColour>(undefined);
   const [round, setRound] = useState(0);
@@ -47,14 +44,14 @@ export function useStoredTheme({ header }: Options = {}): StoredTheme {
       if (background === undefined || tint === undefined || tint === null) return;
       header?.setOptions({ headerTintColor: readableHeaderTint(tint, background ?? brandDefaults.backgroundColour) });
     };
-    readStored(themeBgColor).then((colour) => {
+    readStored('bgColor').then((colour) => {
       if (!live) return;
       if (colour !== null) header?.setOptions({ headerStyle: { backgroundColor: colour } });
       background = colour;
       themeTint();
       setBgColor(colour);
     });
-    readStored(themeTextColor).then((colour) => {
+    readStored('textColor').then((colour) => {
       if (!live) return;
       tint = colour;
       themeTint();
@@ -63,7 +60,7 @@ export function useStoredTheme({ header }: Options = {}): StoredTheme {
     return () => {
       live = false;
     };
-  }, [header, round]);
+  }, [header, round, readStored]);
 
   return { bgColor, textColor, readAgain };
 }
@@ -71,12 +68,15 @@ export function useStoredTheme({ header }: Options = {}): StoredTheme {
 /**
  * The background colour read again at every draw of the element that uses it, so that a theme
  * stored meanwhile shows at the next change. Setting the same colour again does not draw again,
- * so this settles after one extra read.
+ * so this settles after one extra read. Carried over from a screen it takes the place of, it
+ * starts from the colour that screen last read.
  */
-export function useStoredBackgroundEveryDraw(): ThemeColour {
-  const [bgColor, setBgColor] = useState<ThemeColour>(undefined);
+export function useStoredBackgroundEveryDraw(carriedOver = false): ThemeColour {
+  const { readStored, lastBackground } = useTheme();
+  // Drawn in place of another screen that read it: its colour from the first frame.
+  const [bgColor, setBgColor] = useState<ThemeColour>(carriedOver ? lastBackground : undefined);
   useEffect(() => {
-    readStored(themeBgColor).then((colour) => setBgColor(colour));
+    readStored('bgColor').then((colour) => setBgColor(colour));
   });
   return bgColor;
 }

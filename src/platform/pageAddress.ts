@@ -5,4 +5,5 @@ export const pageAddress: PageAddress = {
   screensHaveAddresses: false,
   startAddress: null,
   current: () => '',
+  showFirst: () => undefined,
 };

@@ -7,4 +7,7 @@ export const pageAddress: PageAddress = {
   screensHaveAddresses: true,
   startAddress: atStart,
   current: () => `${window.location.pathname}${window.location.search}`,
+  showFirst(address) {
+    window.history.replaceState(window.history.state, '', address);
+  },
 };

@@ -192,6 +192,8 @@ export interface PageAddress {
   readonly startAddress: string | null;
   /** The address shown now. */
   current(): string;
+  /** Shows the first screen's address in place of the one the page was opened at, before the screens keep theirs. */
+  showFirst(address: string): void;
 }
 
 export interface EntryTiming {

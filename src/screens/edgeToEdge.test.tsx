@@ -1,7 +1,6 @@
 // Drawn edge to edge on Android, the app runs under the system's bars and the keyboard: every
 // scrolling screen ends clear of the navigation bar, and the keyboard shortens the forms it
 // would cover.
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import {
@@ -61,15 +60,7 @@ describe('the end of every scrolling screen clears the navigation bar', () => {
     ],
     // Its own 30 below the last line, then the bar.
     ['a detail screen', () => <NewsItem items={[{ title: 'Trip', bodyText: 'Bring a coat' }]} />, 78],
-    [
-      "Home's tiles",
-      () => (
-        <NavigationContainer>
-          <GridLayout data={[]} />
-        </NavigationContainer>
-      ),
-      48,
-    ],
+    ["Home's tiles", () => <GridLayout data={[]} navigation={navigation} />, 48],
     [
       'the feedback form',
       () => (

@@ -48,6 +48,8 @@ type SchoolRule<T> =
 
 export type SchoolDataOptions<T> = SchoolRule<T> & {
   initial: T;
+  /** Drawn at first in place of `initial`: another school's load then clears it as any data shown. */
+  shownAtFirst?: { data: T; schoolId: number };
   /**
    * A school the screen was given, loaded for instead of the stored selected school (null: what
    * was given is not a school). Undefined: the selected school, read at every load.
@@ -115,15 +117,15 @@ export function onReadMark(listener: (mark: ReadMark | undefined) => void): () =
  * one shown, and answers that arrive after the screen has closed are dropped.
  */
 export function useSchoolData<T>(options: SchoolDataOptions<T>): SchoolData<T> {
-  const { initial, initialLoading = true, whenCovered, reloadOnReadMark = false } = options;
-  const [data, setData] = useState<T>(initial);
+  const { initial, shownAtFirst, initialLoading = true, whenCovered, reloadOnReadMark = false } = options;
+  const [data, setData] = useState<T>(shownAtFirst?.data ?? initial);
   const [loading, setLoading] = useState(initialLoading);
   const [refreshing, setRefreshing] = useState(false);
   const [schoolId, setSchoolId] = useState<number | null | undefined>(undefined);
   const [savedAt, setSavedAt] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
   // The school whose data is shown: another school's is never kept.
-  const shownFor = useRef<number | null | undefined>(undefined);
+  const shownFor = useRef<number | null | undefined>(shownAtFirst?.schoolId);
   const live = useRef(true);
   const refreshingNow = useRef(false);
   const loads = useRef(0);

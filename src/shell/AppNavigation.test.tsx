@@ -125,11 +125,12 @@ describe("Home's header height", () => {
   const headersOfHeight = (height: number) =>
     screen.UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props.style)?.height === height).length;
 
-  it('is the themed height before any theme arrives', async () => {
+  it("is Home's own: the stack draws no header over Home", async () => {
     fake.store.set('selectedOrgId', '7');
     renderStart();
     expect(await screen.findByText('screen Home {"schoolId":"7"}')).toBeOnTheScreen();
-    expect(headersOfHeight(HOME_HEADER_HEIGHT)).toBeGreaterThan(0);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(headersOfHeight(HOME_HEADER_HEIGHT)).toBe(0);
   });
 
   it("is Home's alone: School search keeps the stack's own", async () => {

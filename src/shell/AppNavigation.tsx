@@ -2,16 +2,15 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   DefaultTheme,
+  StackActions,
   type StackNavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useState } from 'react';
-import { PixelRatio } from 'react-native';
 
-import { homeHeaderHeight } from '../components/homeHeaderHeight';
 import { readableHeaderTint } from '../components/readableColours';
-import { useStoredTheme } from '../components/useStoredTheme';
+import { useTheme } from '../components/theme';
 import { brandDefaults } from '../config/brand';
 import { appName } from '../config/appName';
 import {
@@ -22,9 +21,10 @@ import {
   type RootStackParamList,
   routeTable,
 } from '../config/routes';
+import { perfMarks } from '../web/perfMark';
 import { screens } from './screens';
-import type { FirstStack } from './start';
-import { linking } from './webAddresses';
+import type { FirstStack, ReadyNavigator } from './start';
+import { type AddressedScreen, linking, startScreen } from './webAddresses';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -42,6 +42,8 @@ const noBackControl: StackNavigationOptions = {
 };
 
 function headerOptions(route: RootRouteName): StackNavigationOptions {
+  // Home draws its own header: the same before the navigator is there and inside it.
+  if (route === 'Home') return { headerShown: false };
   const { headerTitle } = routeTable[route];
   return headerTitle === null ? { headerShown: false } : { title: headerTitle };
 }
@@ -69,12 +71,7 @@ function commonOptions(background: string | undefined, tint: string | undefined)
   return (screen: Parameters<typeof backControl>[0]): StackNavigationOptions => ({
     headerLeftContainerStyle: { minWidth: BACK_CONTROL_WIDTH },
     ...backControl(screen),
-    // Home's header is as tall as its themed one from the first frame: grown when the theme
-    // arrives, it would push the page down under the parent's eyes.
-    headerStyle: {
-      backgroundColor: background,
-      ...(screen.route.name === 'Home' ? { height: homeHeaderHeight(PixelRatio.getFontScale()) } : {}),
-    },
+    headerStyle: { backgroundColor: background },
     headerTintColor: tint === undefined || background === undefined ? tint : readableHeaderTint(tint, background),
     headerTitleAlign: 'center',
     // 20 bold is large text on both platforms (the web's own size is 18).
@@ -95,15 +92,23 @@ const documentTitle = {
   },
 };
 
+// What the start routes through: the container's navigate, and a push of the stack.
+const readyNavigator: ReadyNavigator = {
+  navigate: navigationRef.navigate as RootNavigation['navigate'],
+  push: ((...args: Parameters<typeof StackActions.push>) =>
+    navigationRef.dispatch(StackActions.push(...args))) as RootNavigation['push'],
+};
+
 /** The stack of named screens, opened once on the first stack the start decided. */
 export function AppNavigation({
   first,
   onReady,
 }: {
   first: FirstStack;
-  onReady: (navigation: RootNavigation) => void;
+  onReady: (navigation: ReadyNavigator, startScreen: () => AddressedScreen | null) => void;
 }) {
-  const theme = useStoredTheme();
+  // The colours stored at start: a theme Home stores later reaches the other headers as each opens.
+  const theme = useTheme().atStart;
   const headerBackground = theme.bgColor === undefined ? undefined : (theme.bgColor ?? brandDefaults.backgroundColour);
   const headerTint = theme.textColor === undefined ? undefined : (theme.textColor ?? brandDefaults.headerTextColour);
   // Kept from the first draw: the stack opens on it once.
@@ -117,7 +122,11 @@ export function AppNavigation({
       linking={linking}
       // The start decided the first screens, whatever the page's address says.
       initialState={initialState}
-      onReady={() => onReady(navigationRef as unknown as RootNavigation)}
+      onReady={() => {
+        // The moment the web's first Home hands over to the stack.
+        perfMarks.mark('navigator-ready');
+        onReady(readyNavigator, startScreen);
+      }}
     >
       <Stack.Navigator screenOptions={commonOptions(headerBackground, headerTint)}>
         {allRoutes.map((route) => (

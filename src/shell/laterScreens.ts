@@ -2,10 +2,10 @@
 // pieces they share would travel in a common part that the page loads at start. Each group is
 // evaluated when first asked for: a start without a school needs only School search, and
 // evaluating every screen at once would hold the page in one long task.
-import '../web/laterComponents';
-
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated on first use */
 export const laterScreens = {
+  // The stack and the navigation library, which Home on the web is first drawn without.
+  stack: () => require('./AppNavigation') as typeof import('./AppNavigation'),
   schools: () => require('../screens/schools/schoolScreens') as typeof import('../screens/schools/schoolScreens'),
   content: () => require('../screens/content/contentScreens') as typeof import('../screens/content/contentScreens'),
   allSchools: () => require('../screens/allSchools/AllSchools') as typeof import('../screens/allSchools/AllSchools'),

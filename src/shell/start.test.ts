@@ -70,3 +70,55 @@ describe('the first stack', () => {
     expect(navigation.navigate.mock.calls).toEqual([['NewsDetail', { id: '55', schoolId: '3' }, { pop: true }]]);
   });
 });
+
+describe('the stand-in Home is handed before the navigator', () => {
+  const navigator = () => ({ navigate: jest.fn(), push: jest.fn() });
+
+  it('holds what Home asks until the navigator is there, then passes it on in order, after the addressed screen', async () => {
+    fake.store.set('selectedOrgId', '3');
+    const start = createStart();
+    await start.launch();
+    start.standIn.push('News');
+    start.standIn.navigate('Search', undefined, { pop: true });
+    start.standIn.push('Calendar');
+    const ready = navigator();
+    const order: string[] = [];
+    ready.navigate.mockImplementation((name: string) => order.push(`navigate ${name}`));
+    ready.push.mockImplementation((name: string) => order.push(`push ${name}`));
+    expect(order).toEqual([]);
+
+    start.navigatorReady(ready, () => ({ name: 'Info' }));
+    await settle();
+    expect(order).toEqual(['navigate Info', 'push News', 'navigate Search', 'push Calendar']);
+    expect(ready.navigate.mock.calls[1]).toEqual(['Search', undefined, { pop: true }]);
+
+    // From here on it passes each at once.
+    start.standIn.push('Contacts');
+    expect(order.at(-1)).toBe('push Contacts');
+  });
+
+  it('drops what waited when told to, hears each ask, keeps options and listens for nothing', async () => {
+    const start = createStart();
+    const asked = jest.fn();
+    const stop = start.standIn.onAsk(asked);
+    start.standIn.push('News');
+    expect(start.standIn.waiting()).toBe(true);
+    expect(asked).toHaveBeenCalledTimes(1);
+    start.standIn.drop();
+    expect(start.standIn.waiting()).toBe(false);
+    stop();
+    start.standIn.push('Info');
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    start.standIn.setOptions({ title: 'Home' });
+    expect(start.standIn.options).toEqual({ title: 'Home' });
+    const unsubscribe = start.standIn.addListener('blur', jest.fn());
+    expect(unsubscribe).toEqual(expect.any(Function));
+
+    await start.launch();
+    const ready = navigator();
+    start.navigatorReady(ready);
+    await settle();
+    expect(ready.push.mock.calls).toEqual([['Info']]);
+  });
+});

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScrollEnd } from '../../components/scrollEnd';
@@ -11,6 +10,8 @@ const NUM_COLUMNS = 5;
 interface Props {
   /** Padded in place: the caller's list gains the blank tiles. */
   data: GridTile[];
+  /** Home's: the navigator's, or what stands in for it until the navigator is there. */
+  navigation: RootNavigation;
 }
 
 // Server ids are not known to be unique (the feedback tile's id is 1), so the place is part of the key.
@@ -31,8 +32,7 @@ function rowsOf(tiles: GridTile[]): GridTile[][] {
  * Home's tiles, five to a row, the last row filled with blanks. A few dozen tiles at most: drawn
  * all at once in a plain scrolling view, without a virtualized list's start-up work.
  */
-export function GridLayout({ data }: Props) {
-  const navigation = useNavigation<RootNavigation>();
+export function GridLayout({ data, navigation }: Props) {
   const tiles = formatData(data, NUM_COLUMNS);
   const end = useScrollEnd();
   return (

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { PixelRatio, StatusBar, StyleSheet } from 'react-native';
 
 import type { ApiResponse } from '../../api/callAsync';
 import { getHomeTiles, getSchoolName } from '../../api/endpoints';
 import type { ThemeRecord, TileRecord } from '../../api/records';
+import { homeHeaderHeight } from '../../components/homeHeaderHeight';
 import { DEFAULT_ALERT_MESSAGE } from '../../errors/genericAlert';
 import { fake } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -416,6 +417,30 @@ describe('the status bar', () => {
       );
       expect(height).toBe(90 + 31);
     });
+  });
+});
+
+describe("Home's own header", () => {
+  // At the font size the tests run with.
+  const height = homeHeaderHeight(PixelRatio.getFontScale());
+  const ofHeight = () => screen.UNSAFE_root.findAll((node) => StyleSheet.flatten(node.props.style)?.height === height);
+
+  it('is the themed height before any theme arrives, with nothing in it, then holds the school', async () => {
+    let answer: (reply: ApiResponse<ThemeRecord[]>) => void = () => undefined;
+    themeCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderHome();
+    await settle();
+    expect(ofHeight().length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    await act(async () => answer(ok([THEME])));
+    expect(await screen.findByText(THEME.schoolName)).toBeOnTheScreen();
+    expect(ofHeight().length).toBeGreaterThan(0);
+  });
+
+  it('opens the search from its button', async () => {
+    renderHome();
+    fireEvent.press(await screen.findByLabelText('Search'));
+    expect(await screen.findByText(/^Search screen/)).toBeOnTheScreen();
   });
 });
 

@@ -1,54 +1,86 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Button, PixelRatio, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Button, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CallResult, tellNotice } from '../../api/callAsync';
 import type { ThemeRecord, TileRecord } from '../../api/records';
 import { unreadNow } from '../../store/deviceReads';
 import { onSchoolForgotten } from '../../api/schoolData';
 import { SavedOnLine } from '../../components/SavedOnLine';
-import { Icon } from '../../components/Icon';
 import { readableText } from '../../components/readableColours';
-import { homeHeaderHeight } from '../../components/homeHeaderHeight';
 import { SharedStyles } from '../../components/SharedStyles';
 import { markFirstScreenShown } from '../../components/startUp';
 import { ShowLoadingOrComponent } from '../../components/ShowLoadingOrComponent';
+import { type ThemeFields, type ThemeSource, useTheme } from '../../components/theme';
 import { brandDefaults } from '../../config/brand';
 import { feedbackTile } from '../../config/product';
 import { storageKeys } from '../../config/storageKeys';
-import { navigateTo, type RootNavigation, type RootStackScreenProps } from '../../config/routes';
+import { navigateTo, type RootStackScreenProps } from '../../config/routes';
 import { perfMarks } from '../../web/perfMark';
-import { storeData } from '../../store/store';
 import { readStored } from '../../store/storedValues';
-import { statusBarContent } from '../../util/statusBarContent';
 import { themeColour } from '../../util/themeColour';
 import { holdsSeveralSchools } from '../allSchools/deviceSchools';
 import { useDeviceReads } from '../useDeviceReads';
 import { KEEP_SHOWN, useSchoolData } from '../useSchoolData';
 import { type GridTile, isBlankTile } from './formatData';
 import { GridLayout } from './GridLayout';
-import { homeCalls } from './homeCalls';
-import { SchoolHeader } from './SchoolHeader';
+import { createHomeHandover, homeCalls, type HomeHandover, type HomeShown } from './homeCalls';
+import { HomeHeader } from './HomeHeader';
 import { throwError } from './throwError';
 import { AllSchoolsTile, ownScreenOf, TileMaker } from './TileMaker';
 
 const DEBUG_SCHOOL_ID = 7316;
 
+type HomeLoad = HomeData | typeof KEEP_SHOWN;
+
+/** Where a Home drawn before the navigator hands over to the Home inside it; none elsewhere. */
+export const HomeHandoverContext = createContext<HomeHandover<HomeLoad> | null>(null);
+
+export const createHandover = (): HomeHandover<HomeLoad> => createHomeHandover<HomeLoad>();
+
 export function Home({ navigation }: RootStackScreenProps<'Home'>) {
+  const theme = useTheme();
+  const handover = useContext(HomeHandoverContext);
+  // What the Home before this one showed, taken at the first draw: drawn again as it was.
+  const [handed] = useState(() => handover?.take() ?? null);
+  const handedData = handed?.shown && handed.shown !== KEEP_SHOWN ? handed.shown : null;
   // Until the first load has its answer the spinner stands in for the grid, which would show
   // empty under the coloured header; after that it shows only from a cover to the next request.
-  const [firstAnswered, setFirstAnswered] = useState(false);
+  const [firstAnswered, setFirstAnswered] = useState(handed !== null && handed.shown !== null);
   // The school whose theme the header shows (null: none yet, or the app's own).
-  const themedFor = useRef<number | null>(null);
-  const { data, loading, schoolId } = useSchoolData<HomeData>({
+  const themedFor = useRef<number | null>(handed?.themedFor ?? null);
+  // This Home's first load, and what it drew: offered to a Home that takes its place.
+  const firstLoad = useRef<HomeShown<HomeLoad> | null>(null);
+  useEffect(
+    () => handover?.offer(() => firstLoad.current && { ...firstLoad.current, themedFor: themedFor.current }),
+    [handover],
+  );
+  const fetch = (id: number): Promise<HomeLoad> => {
+    const first = firstLoad.current === null;
+    // The first load of a Home handed one reads the same answers, without a request.
+    const load = first && handed !== null && handed.schoolId === id ? handed.load : loadSchool(id, theme, themedFor);
+    if (first) {
+      const entry: HomeShown<HomeLoad> = { schoolId: id, load, shown: null, themedFor: null };
+      firstLoad.current = entry;
+      void load.then((shown) => (entry.shown = shown)).catch(() => undefined);
+    }
+    return load.finally(() => setFirstAnswered(true));
+  };
+  const {
+    data,
+    loading,
+    schoolId: readSchool,
+  } = useSchoolData<HomeData>({
     initial: noData,
+    shownAtFirst: handed !== null && handedData !== null ? { data: handedData, schoolId: handed.schoolId } : undefined,
     initialLoading: false,
     loadingEnds: 'sent',
     withoutSchool: 'done',
-    fetch: (id) => loadSchool(id, navigation, themedFor).finally(() => setFirstAnswered(true)),
+    fetch,
     // Covered by another screen: reload at once, so that coming back shows fresh counts.
     whenCovered: { navigation, as: 'reload' },
   });
+  // Until this Home's own read of the school, the school of what it was handed.
+  const schoolId = readSchool === undefined && handed !== null ? handed.schoolId : readSchool;
   const severalSchools = useSeveralSchools();
   // Each count less what the device has read since it was asked for.
   const reads = useDeviceReads();
@@ -65,7 +97,7 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data.tiles, data.tilesFetchedAt, severalSchools, schoolId, reads],
   );
-  const tilesMarked = useRef(false);
+  const tilesMarked = useRef(handedData !== null && handedData.tiles.length > 0);
   // No school, one that is not an id, or one the server does not know: the way to find one.
   const noSchool = schoolId === null || (schoolId !== undefined && data.schoolUnknown);
   const waitingForFirstTiles = !firstAnswered && schoolId !== null;
@@ -79,14 +111,17 @@ export function Home({ navigation }: RootStackScreenProps<'Home'>) {
   }, [loading, tiles]);
 
   return (
-    <ShowLoadingOrComponent showLoading={loading || waitingForFirstTiles}>
-      <SavedOnLine savedAt={data.savedAt} bgColor={data.colours.bgColor} textColor={data.colours.textColor} />
-      <View style={[SharedStyles.sectionContainer, styles.content]}>
-        <GridLayout data={tiles} />
-        {schoolId === DEBUG_SCHOOL_ID ? <Button title="Crash the app" onPress={throwError} /> : null}
-        {noSchool ? <FindSchool onPress={() => navigateTo(navigation, 'SchoolSearch')} /> : null}
-      </View>
-    </ShowLoadingOrComponent>
+    <View style={styles.screen}>
+      <HomeHeader onSearch={() => navigateTo(navigation, 'Search')} />
+      <ShowLoadingOrComponent showLoading={loading || waitingForFirstTiles} carriedOver={handed !== null}>
+        <SavedOnLine savedAt={data.savedAt} bgColor={data.colours.bgColor} textColor={data.colours.textColor} />
+        <View style={[SharedStyles.sectionContainer, styles.content]}>
+          <GridLayout data={tiles} navigation={navigation} />
+          {schoolId === DEBUG_SCHOOL_ID ? <Button title="Crash the app" onPress={throwError} /> : null}
+          {noSchool ? <FindSchool onPress={() => navigateTo(navigation, 'SchoolSearch')} /> : null}
+        </View>
+      </ShowLoadingOrComponent>
+    </View>
   );
 }
 
@@ -132,7 +167,7 @@ function useSeveralSchools(): boolean | undefined {
  */
 async function loadSchool(
   schoolId: number,
-  navigation: RootNavigation,
+  theme: ThemeSource,
   themedFor: { current: number | null },
 ): Promise<HomeData | typeof KEEP_SHOWN> {
   const deviceSchools = readStored(storageKeys.organisationIds);
@@ -142,14 +177,14 @@ async function loadSchool(
   // store the other screens read.
   if (themedFor.current !== null && themedFor.current !== schoolId) {
     themedFor.current = null;
-    navigation.setOptions(themedHeader({}, navigation));
-    await storeTheme({});
+    theme.showOnHome({});
+    await theme.store({});
   }
   const themeCall = await calls.theme;
   tellNotice(themeCall.notice);
-  const theme = await applyTheme(themeCall.result, navigation);
-  if (theme === 'failed') return KEEP_SHOWN;
-  if (theme === 'applied') themedFor.current = schoolId;
+  const themed = await applyTheme(themeCall.result, theme);
+  if (themed === 'failed') return KEEP_SHOWN;
+  if (themed === 'applied') themedFor.current = schoolId;
   const tilesCall = await calls.tiles;
   // Both saved copies standing in: the network toast has been shown once already.
   const toldOffline = themeCall.notice?.kind === 'toast' && tilesCall.notice?.kind === 'toast';
@@ -161,7 +196,7 @@ async function loadSchool(
   const dates = [themeCall.savedAt, tilesCall.savedAt].filter((date): date is number => date !== null);
   return {
     tiles,
-    schoolUnknown: theme === 'none' && noTiles,
+    schoolUnknown: themed === 'none' && noTiles,
     savedAt: dates.length === 0 ? null : Math.min(...dates),
     tilesFetchedAt: tilesCall.fetchedAt,
     colours: coloursOf(themeCall.result),
@@ -190,68 +225,20 @@ function FindSchool({ onPress }: { onPress: () => void }) {
   );
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
- * Stores the theme (each write after the previous) and themes the header. 'failed' when the call
- * gave nothing to go on, and the run must end; 'none' when the reply holds no theme.
+ * Stores the theme (each write after the previous), then shows it in Home's header. 'failed' when
+ * the call gave nothing to go on, and the run must end; 'none' when the reply holds no theme.
  */
 async function applyTheme(
   reply: CallResult<ThemeRecord[]>,
-  navigation: RootNavigation,
+  theme: ThemeSource,
 ): Promise<'applied' | 'none' | 'failed'> {
   if (!reply || reply.data === undefined) return 'failed';
-  const theme: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-  if (typeof theme !== 'object' || theme === null) return 'none';
-  const record = theme as Partial<Record<keyof ThemeRecord, unknown>>;
-  await storeTheme(record);
-  navigation.setOptions(themedHeader(record, navigation));
+  const record: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
+  if (typeof record !== 'object' || record === null) return 'none';
+  await theme.store(record as ThemeFields);
+  theme.showOnHome(record as ThemeFields);
   return 'applied';
-}
-
-/** The theme the other screens read, each write after the previous. */
-async function storeTheme(record: Partial<Record<keyof ThemeRecord, unknown>>): Promise<void> {
-  const { themeSchoolName, themeBgColor, themeTextColor, themeSecondColor } = storageKeys;
-  await storeData(themeSchoolName, textOf(record.schoolName));
-  await storeData(themeBgColor, textOf(record.bgColor));
-  await storeData(themeTextColor, textOf(record.textColor));
-  await storeData(themeSecondColor, textOf(record.secondColor));
-}
-
-function themedHeader(
-  theme: Partial<Record<keyof ThemeRecord, unknown>>,
-  navigation: RootNavigation,
-): StackNavigationOptions {
-  const background = themeColour(theme.bgColor) ?? brandDefaults.backgroundColour;
-  const text = themeColour(theme.textColor) ?? brandDefaults.headerTextColour;
-  return {
-    headerRight: () => (
-      <Pressable
-        onPress={() => navigateTo(navigation, 'Search')}
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        accessibilityHint="searches every school on this phone"
-        style={styles.searchButton}
-      >
-        <Icon name="search" size={30} color={readableText(text, background)} />
-      </Pressable>
-    ),
-    headerStyle: { backgroundColor: background, height: homeHeaderHeight(PixelRatio.getFontScale()) },
-    headerLeft: () => (
-      <>
-        {/* Drawn edge to edge: the bar has no colour of its own, the themed header runs under it. */}
-        <StatusBar barStyle={statusBarContent(background)} />
-        <SchoolHeader
-          thumbnailImage={theme.thumbUrl}
-          schoolName={theme.schoolName}
-          textColor={text}
-          background={background}
-        />
-      </>
-    ),
-  };
 }
 
 /**
@@ -269,6 +256,7 @@ function tilesOf(reply: CallResult<TileRecord[]>, severalSchools: boolean): Tile
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { flex: 1 },
   findSchool: { alignItems: 'center', paddingVertical: 20 },
   findText: { textAlign: 'center' },
@@ -280,7 +268,6 @@ const styles = StyleSheet.create({
     backgroundColor: brandDefaults.backgroundColour,
   },
   pressed: { opacity: 0.8 },
-  searchButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   findLabel: {
     color: readableText(brandDefaults.headerTextColour, brandDefaults.backgroundColour),
     fontSize: 16,

@@ -37,3 +37,39 @@ export function homeCalls(schoolId: number): HomeCalls {
   ahead = null;
   return pending !== null && pending.schoolId === schoolId ? pending : sendHomeCalls(schoolId);
 }
+
+/**
+ * What a Home drawn before the navigator hands to the Home inside it, which takes its place:
+ * the first load (under way or done) and what it shows, so that the second reads the same answers
+ * and draws the same frame at once, without a request of its own.
+ */
+export interface HomeShown<T> {
+  schoolId: number;
+  /** The first load's result: under way, or settled. */
+  load: Promise<T>;
+  /** What it drew from that load: null while under way. */
+  shown: T | null;
+  /** The school whose theme the header shows, as the load left it. */
+  themedFor: number | null;
+}
+
+export interface HomeHandover<T> {
+  /** The drawn Home's state, read when the next Home takes it. */
+  offer(current: () => HomeShown<T> | null): void;
+  /** For a Home being drawn: what the Home before it showed (once), else null. */
+  take(): HomeShown<T> | null;
+}
+
+export function createHomeHandover<T>(): HomeHandover<T> {
+  let current: (() => HomeShown<T> | null) | null = null;
+  return {
+    offer(read) {
+      current = read;
+    },
+    take() {
+      const read = current;
+      current = null;
+      return read?.() ?? null;
+    },
+  };
+}

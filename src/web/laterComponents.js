@@ -1,1 +1,0 @@
-// Android's bundle holds every library component already: nothing to hand over.
