@@ -107,3 +107,16 @@ test('the navigator waits for a press on Home to end before it takes Home’s pl
   await expect(page.getByRole('heading', { name: 'News' })).toBeVisible();
   await expect(page).toHaveURL(/\/news$/);
 });
+
+test('a tile focused from the keyboard before the navigator is there keeps the focus when it takes Home’s place', async ({
+  page,
+}) => {
+  const release = await holdLaterCode(page);
+  await openHome(page);
+  await tile(page, 'Calendar').focus();
+  release();
+  await expect.poll(() => navigatorThere(page)).toBe(true);
+  await expect(tile(page, 'Calendar')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
+});
