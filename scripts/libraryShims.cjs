@@ -18,7 +18,7 @@ const SHIMS = [
     replaces: 'lib/module/views/InteractionManager.js',
     shim: 'stackInteractionManager.ts',
     why: "the card reads InteractionManager through a namespace import of react-native, which would bring all of react-native-web into the later screens' code, where the stack is; the shim hands it react-native-web's own",
-    saves: '22.6 KB',
+    saves: "9.1 KB of the later screens' code",
   },
   {
     kind: 'file',
@@ -28,7 +28,7 @@ const SHIMS = [
     replaces: 'lib/module/views/Screens.js',
     shim: 'stackScreens.tsx',
     why: "the stack's optional react-native-screens: the two views that its web build draws, without the package's index",
-    saves: '3.5 KB',
+    saves: "3.5 KB of the later screens' code",
   },
   {
     kind: 'file',
@@ -48,7 +48,7 @@ const SHIMS = [
     replaces: 'dist/modules/prefixStyles/index.js',
     shim: 'prefixStyles.ts',
     why: "inline-style-prefixer's tables serve browsers of years ago; of its prefixes only Safari's user-select still matters",
-    saves: '3.5 KB',
+    saves: '2.9 KB of the start script',
   },
   {
     kind: 'name',
@@ -58,7 +58,7 @@ const SHIMS = [
     replaces: 'color',
     shim: 'color.ts',
     why: "what the navigation header, card, badge and tab bar ask of the colour package, on the toolkit's own colour parser",
-    saves: '7.8 KB',
+    saves: "7.6 KB of the later screens' code",
   },
   {
     kind: 'name',
@@ -68,7 +68,7 @@ const SHIMS = [
     replaces: '@react-native/normalize-colors',
     onePath: true,
     why: "react-native-web brings its own older copy of the colour parser that our colour code also imports: both get react-native-web's, so one ships",
-    saves: '2.5 KB',
+    saves: '2.8 KB of the start script',
   },
 ];
 
