@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, screenshot, test } from './fixtures/server';
+import { registerDevice } from './support/watch';
 
 // In the form the app writes its own ids: a kept id of another form is replaced at the start.
 const DEVICE = 'e2e0000000000000000000000000000b';
@@ -28,18 +29,7 @@ test('finds a school by postcode, then deletes and switches schools in Settings'
   controls,
 }) => {
   // The device already has two schools, registered as an earlier version of the app left them.
-  const registered = await fetch(`${serverUrl}/api/device`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      schoolIds: [7316, 1025],
-      deviceToken: DEVICE,
-      pnsToken: null,
-      deviceType: 'web',
-      friendlyName: 'RN0_6_x',
-    }),
-  });
-  expect(registered.ok).toBe(true);
+  await registerDevice(serverUrl, [7316, 1025], DEVICE);
   await openApp(page, { storage: { quillmereWebDeviceId: DEVICE, organisationIds: '[7316,1025]' } });
 
   await pressDialogButton(page, 'Info', 'OK');
@@ -107,18 +97,7 @@ test.describe('Settings on a device whose school came from a notification', () =
   // No stored list of the device's schools: the school was selected by the notification that
   // started a fresh install, and the server still knows the device from before.
   async function openFromNotification(page: Page, serverUrl: string, schoolIds: number[]) {
-    const registered = await fetch(`${serverUrl}/api/device`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        schoolIds,
-        deviceToken: DEVICE,
-        pnsToken: null,
-        deviceType: 'web',
-        friendlyName: 'RN0_6_x',
-      }),
-    });
-    expect(registered.ok).toBe(true);
+    await registerDevice(serverUrl, schoolIds, DEVICE);
     const news = (await (await fetch(`${serverUrl}/api/schools/1021/news`)).json()) as { id: number }[];
     await openApp(page, {
       storage: { quillmereWebDeviceId: DEVICE },

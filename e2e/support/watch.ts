@@ -104,13 +104,17 @@ export function lostOrChanged(before: StorageSnapshot, after: StorageSnapshot, m
 }
 
 /** Registers the device with the school on the server, as an earlier visit left it. */
-export async function registerDevice(serverUrl: string, schoolIds: number[] = [SCHOOL]): Promise<void> {
+export async function registerDevice(
+  serverUrl: string,
+  schoolIds: number[] = [SCHOOL],
+  device: string = DEVICE,
+): Promise<void> {
   const response = await fetch(`${serverUrl}/api/device`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       schoolIds,
-      deviceToken: DEVICE,
+      deviceToken: device,
       pnsToken: null,
       deviceType: 'web',
       friendlyName: 'RN0_6_x',
